@@ -1,0 +1,116 @@
+// @ts-check
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// Platform services (storage, clipboard, share sheet, link opening) go through one small module each,
+// so every call can be faked in tests and swapped on the native shell.
+const platformGlobals = [
+  { name: 'localStorage', message: 'Use the preferences store in vorenda_theme/src/platform.' },
+  { name: 'sessionStorage', message: 'The app stores nothing but its preferences.' },
+  { name: 'navigator', message: 'Use a module in vorenda_theme/src/platform.' },
+];
+const platformProperties = [
+  { object: 'window', property: 'localStorage', message: 'Use the preferences store.' },
+  {
+    object: 'window',
+    property: 'sessionStorage',
+    message: 'The app stores nothing but its preferences.',
+  },
+  {
+    object: 'window',
+    property: 'navigator',
+    message: 'Use a module in vorenda_theme/src/platform.',
+  },
+  {
+    object: 'window',
+    property: 'open',
+    message: 'Use the link opener in vorenda_theme/src/platform.',
+  },
+  { object: 'globalThis', property: 'localStorage', message: 'Use the preferences store.' },
+  {
+    object: 'globalThis',
+    property: 'navigator',
+    message: 'Use a module in vorenda_theme/src/platform.',
+  },
+];
+
+export default tseslint.config(
+  {
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      'coverage/**',
+      'test-results/**',
+      'playwright-report/**',
+      'bench/results/**',
+      'parlino/android/**',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.strictTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    rules: {
+      '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
+      '@typescript-eslint/no-extraneous-class': ['error', { allowStaticOnly: true }],
+    },
+  },
+  {
+    files: ['vorenda_theme/src/**/*.{ts,tsx}', 'parlino/src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'no-restricted-globals': ['error', ...platformGlobals],
+      'no-restricted-properties': ['error', ...platformProperties],
+    },
+  },
+  {
+    // The kit is shared by every app of the suite: it never depends on one.
+    files: ['vorenda_theme/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['parlino', 'parlino/*', '**/parlino/**'],
+              message: 'The kit never imports the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The pure text logic and state cells load in plain Node.
+    files: ['parlino/src/providers/**/*.ts'],
+    ignores: ['parlino/src/providers/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react-dom', 'react/*', '@mui/*'],
+              message: 'Providers stay free of the UI.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Only the platform modules talk to the browser's services.
+    files: ['vorenda_theme/src/platform/**/*.ts'],
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
+  },
+  {
+    files: ['**/*.js', '**/*.mjs'],
+    ...tseslint.configs.disableTypeChecked,
+  },
+);

@@ -1,0 +1,30 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    globals: true,
+    projects: [
+      {
+        // The text logic and state cells run in plain Node, as they must.
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['parlino/src/providers/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['{vorenda_theme,parlino}/src/**/*.test.{ts,tsx}'],
+          exclude: ['parlino/src/providers/**'],
+          setupFiles: ['./scripts/vitest.setup.ts'],
+        },
+      },
+    ],
+  },
+});
