@@ -12,7 +12,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['parlino/src/providers/**/*.test.ts'],
+          include: ['parlino/src/providers/**/*.test.ts', 'vorenda_theme/build/**/*.test.ts'],
         },
       },
       {
