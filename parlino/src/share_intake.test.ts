@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { joinSharedText, takeSharedText } from './share_intake';
+
+describe('joinSharedText', () => {
+  it.each([
+    ['text alone, kept exactly', { text: '  Two  spaces\n' }, '  Two  spaces\n'],
+    [
+      'a link already in the text',
+      { text: 'Look: https://a.example/x', url: 'https://a.example/x' },
+      'Look: https://a.example/x',
+    ],
+    [
+      'a link differing by a closing slash',
+      { text: 'see https://a.example', url: 'https://a.example/' },
+      'see https://a.example',
+    ],
+    [
+      'a title the text starts with',
+      { title: 'Headline', text: 'Headline - the story' },
+      'Headline - the story',
+    ],
+    [
+      'a title equal to the link',
+      { title: 'https://a.example/', url: 'https://a.example' },
+      'https://a.example',
+    ],
+    [
+      'an address title the text shows',
+      { title: 'https://a.example', text: 'read https://a.example now' },
+      'read https://a.example now',
+    ],
+    [
+      'title, text and link, one a line',
+      { title: ' Page ', text: 'quote', url: 'https://a.example' },
+      'Page\nquote\nhttps://a.example',
+    ],
+    [
+      'title and link without text',
+      { title: 'Page', url: 'https://a.example' },
+      'Page\nhttps://a.example',
+    ],
+    [
+      'a title only contained in the text is kept',
+      { title: 'News', text: 'Big News today' },
+      'News\nBig News today',
+    ],
+    [
+      'markup stays literal text',
+      { text: '<img src=x onerror=alert(1)>' },
+      '<img src=x onerror=alert(1)>',
+    ],
+  ])('%s', (_name, parts, expected) => {
+    expect(joinSharedText(parts)).toBe(expected);
+  });
+
+  it.each([
+    ['nothing', {}],
+    ['only white space', { title: ' ', text: '\n\t', url: '' }],
+    ['absent values', { title: null, text: null, url: null }],
+  ])('gives null for %s', (_name, parts) => {
+    expect(joinSharedText(parts)).toBeNull();
+  });
+});
+
+function fakeHistory(state: unknown = { depth: 0 }) {
+  const calls: [unknown, string, string | URL | null | undefined][] = [];
+  return {
+    calls,
+    state,
+    replaceState(data: unknown, unused: string, url?: string | URL | null) {
+      calls.push([data, unused, url]);
+    },
+  };
+}
+
+describe('takeSharedText', () => {
+  it('reads the share once and leaves the start address with the history state kept', () => {
+    const history = fakeHistory();
+    const href = 'https://app.example/share-target?title=T&text=Hello+world%21&url=&keep=1#top';
+    expect(takeSharedText({ href }, history)).toBe('T\nHello world!');
+    expect(history.calls).toEqual([[{ depth: 0 }, '', '/?keep=1#top']]);
+  });
+
+  it.each([
+    ['under a base path', 'https://h.example/app/share-target?text=a', '/app/'],
+    ['with a closing slash', 'https://h.example/share-target/?text=a', '/'],
+    ['with an empty share', 'https://h.example/share-target', '/'],
+  ])('cleans the address %s', (_name, href, cleaned) => {
+    const history = fakeHistory();
+    takeSharedText({ href }, history);
+    expect(history.calls[0]?.[2]).toBe(cleaned);
+  });
+
+  it('keeps percent-decoded text as it is, without interpreting it', () => {
+    const text = '<b>x</b> & javascript:alert(1) 100%';
+    const href = `https://h.example/share-target?text=${encodeURIComponent(text)}`;
+    expect(takeSharedText({ href }, fakeHistory())).toBe(text);
+  });
+
+  it.each([
+    ['the start address', 'https://h.example/?text=a'],
+    ['another page', 'https://h.example/not-share-target?text=a'],
+  ])('ignores %s and leaves the address alone', (_name, href) => {
+    const history = fakeHistory();
+    expect(takeSharedText({ href }, history)).toBeNull();
+    expect(history.calls).toEqual([]);
+  });
+
+  it('still gives the text when the address cannot be rewritten', () => {
+    const history = {
+      state: null,
+      replaceState: () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    };
+    expect(takeSharedText({ href: 'https://h.example/share-target?text=a' }, history)).toBe('a');
+  });
+});

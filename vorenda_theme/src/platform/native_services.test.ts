@@ -1,0 +1,97 @@
+import { describe, expect, it, vi } from 'vitest';
+import { nativeClipboard } from './native_clipboard';
+import { nativeLinkOpener } from './native_link_opener';
+import { NativePreferencesBackend } from './native_preferences';
+import { PreferencesStore } from './preferences_store';
+
+function preferencesPlugin(stored: Record<string, string>, failing: string[] = []) {
+  return {
+    keys: () => Promise.resolve({ keys: Object.keys(stored) }),
+    get: ({ key }: { key: string }) =>
+      failing.includes(key)
+        ? Promise.reject(new Error('unreadable'))
+        : Promise.resolve({ value: stored[key] ?? null }),
+    set: vi.fn(() => Promise.resolve()),
+  };
+}
+
+describe('NativePreferencesBackend', () => {
+  it('reads JSON values, skipping damaged and unreadable ones', async () => {
+    const plugin = preferencesPlugin(
+      { flag: 'true', count: '3', broken: '{', lost: '1', text: '"x"' },
+      ['lost'],
+    );
+    const store = await PreferencesStore.open(new NativePreferencesBackend(plugin));
+    expect([store.getBool('flag'), store.getInt('count')]).toEqual([true, 3]);
+    expect([store.getBool('broken'), store.getInt('lost'), store.getBool('text')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('writes values as JSON text', async () => {
+    const plugin = preferencesPlugin({});
+    await new NativePreferencesBackend(plugin).write('parlino_dark_mode', false);
+    expect(plugin.set).toHaveBeenCalledWith({ key: 'parlino_dark_mode', value: 'false' });
+  });
+
+  it('opens on defaults when the device cannot list its keys', async () => {
+    const plugin = { ...preferencesPlugin({}), keys: () => Promise.reject(new Error('no')) };
+    const store = await PreferencesStore.open(new NativePreferencesBackend(plugin));
+    expect(store.getBool('parlino_dark_mode')).toBeUndefined();
+  });
+});
+
+describe('nativeClipboard.readText', () => {
+  it.each([
+    ['plain text', () => Promise.resolve({ value: 'hi', type: 'text/plain' }), 'hi'],
+    [
+      'an image',
+      () => Promise.resolve({ value: 'data:image/png;base64,AA', type: 'image/png' }),
+      null,
+    ],
+    [
+      'an empty clipboard',
+      () => Promise.reject(new Error('There is no data on the clipboard')),
+      null,
+    ],
+  ])('gives %s as %j', async (_name, read, expected) => {
+    const clipboard = nativeClipboard({ read, write: () => Promise.resolve() });
+    expect(await clipboard.readText()).toBe(expected);
+  });
+});
+
+describe('nativeLinkOpener', () => {
+  function launcher() {
+    return {
+      canOpenUrl: vi.fn(() => Promise.resolve({ value: true })),
+      openUrl: vi.fn(() => Promise.resolve({ completed: true })),
+    };
+  }
+
+  it.each([
+    ['a web page', 'https://example.org/a b', 'https://example.org/a%20b'],
+    ['the store app', 'market://details?id=a.b', 'market://details?id=a.b'],
+  ])('hands %s to the system', async (_name, url, handed) => {
+    const plugin = launcher();
+    const opener = nativeLinkOpener(plugin);
+    expect(await opener.canOpen(url)).toBe(true);
+    expect(await opener.open(url, 'external')).toBe(true);
+    expect(plugin.openUrl).toHaveBeenCalledWith({ url: handed });
+  });
+
+  it.each([
+    ['plain http', 'http://example.org'],
+    ['an intent address', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['a script address', 'javascript:alert(1)'],
+    ['unparseable text', 'not a url'],
+  ])('refuses %s without asking the system', async (_name, url) => {
+    const plugin = launcher();
+    const opener = nativeLinkOpener(plugin);
+    expect(await opener.canOpen(url)).toBe(false);
+    expect(await opener.open(url, 'default')).toBe(false);
+    expect(plugin.canOpenUrl).not.toHaveBeenCalled();
+    expect(plugin.openUrl).not.toHaveBeenCalled();
+  });
+});

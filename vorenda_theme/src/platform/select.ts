@@ -1,0 +1,41 @@
+// Chooses, once at start-up, which implementation stands behind each platform service: the
+// Capacitor plugins inside the Android shell, the browser's own services everywhere else.
+import { Capacitor } from '@capacitor/core';
+import { setClipboardService } from './clipboard';
+import { setLinkOpener } from './link_opener';
+import { setPreferencesBackend } from './preferences';
+import { setShareService } from './share';
+
+export type PlatformKind = 'native' | 'web';
+
+/** Whether the app runs inside the Android shell rather than a browser. */
+export function isNativeShell(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+/**
+ * Installs the native services when running in the shell; in a browser the web services, which are
+ * the defaults, stay in place. Call it before the preferences store is first opened. The plugin
+ * code is loaded only inside the shell, so the web app never ships it on its first load.
+ */
+export async function installPlatformServices(): Promise<PlatformKind> {
+  if (!isNativeShell()) return 'web';
+  let modules;
+  try {
+    modules = await Promise.all([
+      import('./native_preferences'),
+      import('./native_clipboard'),
+      import('./native_share'),
+      import('./native_link_opener'),
+    ]);
+  } catch {
+    // Without the plugin code the WebView's own web services still work.
+    return 'web';
+  }
+  const [preferences, clipboard, share, linkOpener] = modules;
+  setPreferencesBackend(() => new preferences.NativePreferencesBackend());
+  setClipboardService(clipboard.nativeClipboard());
+  setShareService(share.nativeShare());
+  setLinkOpener(linkOpener.nativeLinkOpener());
+  return 'native';
+}
