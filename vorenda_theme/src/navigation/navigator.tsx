@@ -1,0 +1,137 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { PageRouteView } from './page_route_view.tsx';
+import { RouteStack, type DialogOptions, type DialogRoute } from './route_stack.ts';
+
+export type { DialogOptions, DialogRoute } from './route_stack.ts';
+
+export interface NavigatorContext {
+  /** False once the navigator has unmounted. */
+  readonly mounted: boolean;
+  /** Shows a full page above the top; resolves when it has been popped. */
+  readonly push: (page: ReactNode) => Promise<void>;
+  /** Shows a dialog above the top; resolves after it has closed. */
+  readonly showDialog: (
+    render: (route: DialogRoute) => ReactNode,
+    options?: DialogOptions,
+  ) => Promise<void>;
+  /** Closes the top route, dialog or page. */
+  readonly pop: () => void;
+}
+
+export interface NavigatorKey {
+  readonly currentContext: NavigatorContext | null;
+}
+
+class MutableNavigatorKey implements NavigatorKey {
+  currentContext: NavigatorContext | null = null;
+}
+
+export function createNavigatorKey(): NavigatorKey {
+  return new MutableNavigatorKey();
+}
+
+function bindKey(key: NavigatorKey | undefined, context: NavigatorContext): void {
+  if (key instanceof MutableNavigatorKey) key.currentContext = context;
+}
+
+function unbindKey(key: NavigatorKey | undefined, context: NavigatorContext): void {
+  if (key instanceof MutableNavigatorKey && key.currentContext === context) {
+    key.currentContext = null;
+  }
+}
+
+// Longer than MUI's leaving transitions (195 ms), so a closed route is never cut off mid-animation.
+const exitMs = 250;
+
+const Context = createContext<NavigatorContext | null>(null);
+
+function contextOf(stack: RouteStack): NavigatorContext {
+  return {
+    get mounted() {
+      return stack.mounted;
+    },
+    push: (page) => stack.push(page),
+    showDialog: (render, options) => stack.showDialog(render, options),
+    pop: () => {
+      stack.pop();
+    },
+  };
+}
+
+function useRouteStack(navigatorKey: NavigatorKey | undefined): {
+  stack: RouteStack;
+  context: NavigatorContext;
+} {
+  const [owned] = useState(() => {
+    const stack = new RouteStack(window.history, exitMs);
+    return { stack, context: contextOf(stack) };
+  });
+  const { stack, context } = owned;
+  useEffect(() => {
+    stack.attach();
+    const onPopState = (event: PopStateEvent) => {
+      stack.handlePopState(event.state);
+    };
+    window.addEventListener('popstate', onPopState);
+    bindKey(navigatorKey, context);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      stack.detach();
+      unbindKey(navigatorKey, context);
+    };
+  }, [stack, context, navigatorKey]);
+  return owned;
+}
+
+export interface VorendaNavigatorProps {
+  readonly navigatorKey?: NavigatorKey;
+  /** The first page (the home screen); it stays mounted, with its state, under pushed pages. */
+  readonly children: ReactNode;
+}
+
+export function VorendaNavigator({ navigatorKey, children }: VorendaNavigatorProps): ReactElement {
+  const { stack, context } = useRouteStack(navigatorKey);
+  const routes = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+  const covered = routes.some((route) => route.kind === 'page' && !route.closing);
+  return (
+    <Context.Provider value={context}>
+      <div inert={covered} style={{ display: 'contents' }}>
+        {children}
+      </div>
+      {routes.map((route) =>
+        route.kind === 'page' ? (
+          <PageRouteView key={route.id} closing={route.closing}>
+            {route.page}
+          </PageRouteView>
+        ) : (
+          <DialogSlot key={route.id} render={route.render} route={route.route} />
+        ),
+      )}
+    </Context.Provider>
+  );
+}
+
+function DialogSlot({
+  render,
+  route,
+}: {
+  render: (route: DialogRoute) => ReactNode;
+  route: DialogRoute;
+}) {
+  return <>{render(route)}</>;
+}
+
+/** The navigator around this component: the home screen, a pushed page or a dialog. */
+export function useNavigator(): NavigatorContext {
+  const context = useContext(Context);
+  if (!context) throw new Error('useNavigator needs a VorendaNavigator above it.');
+  return context;
+}

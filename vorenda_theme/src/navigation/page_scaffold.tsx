@@ -1,0 +1,85 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { Children, type ReactNode } from 'react';
+import { useNavigator } from './navigator.tsx';
+
+export interface VorendaPageScaffoldProps {
+  readonly title: string;
+  readonly children?: ReactNode;
+  /** The top bar's fill; the theme's app-bar colour when absent. Title and icons stay white. */
+  readonly appBarColor?: string;
+  /** Trailing actions of the top bar, in order. */
+  readonly actions?: ReactNode;
+}
+
+/** A pushed page: top bar with a back arrow and a centred title, and a body that scrolls. */
+export function VorendaPageScaffold({
+  title,
+  children,
+  appBarColor,
+  actions,
+}: VorendaPageScaffoldProps) {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <AppBar
+        position="static"
+        sx={appBarColor ? { backgroundColor: appBarColor, color: '#FFFFFF' } : undefined}
+      >
+        <Toolbar
+          disableGutters
+          sx={{
+            height: 56,
+            minHeight: { xs: 56, sm: 56 },
+            px: '4px',
+            display: 'grid',
+            gridTemplateColumns: '1fr auto 1fr',
+            alignItems: 'center',
+          }}
+        >
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            <Tooltip title="Back">
+              <IconButton
+                color="inherit"
+                aria-label="Back"
+                onClick={() => {
+                  navigator.pop();
+                }}
+              >
+                <ArrowBack />
+              </IconButton>
+            </Tooltip>
+          </Box>
+          <Typography
+            component="h1"
+            noWrap
+            sx={{ ...theme.vorenda.appBarTitle, margin: 0, lineHeight: 1.2, minWidth: 0 }}
+          >
+            {title}
+          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+            {Children.toArray(actions)}
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,74 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { Children, type ReactNode } from 'react';
+
+/** The bar's height whatever its title and actions. */
+export const vorendaAppBarHeight = 56;
+
+export interface VorendaAppBarProps {
+  readonly title: string;
+  /** Shown at the trailing end, in order. */
+  readonly actions?: ReactNode;
+}
+
+function LogoBadge() {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: 28,
+        height: 28,
+        flex: 'none',
+        borderRadius: '6px',
+        backgroundColor: 'rgba(255, 255, 255, 0.2)',
+        color: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: '16px',
+        fontWeight: 800,
+        lineHeight: 1,
+      }}
+    >
+      V
+    </Box>
+  );
+}
+
+export function VorendaAppBar({ title, actions }: VorendaAppBarProps) {
+  const theme = useTheme();
+  return (
+    <AppBar position="static">
+      <Toolbar
+        disableGutters
+        sx={{
+          height: vorendaAppBarHeight,
+          minHeight: { xs: vorendaAppBarHeight, sm: vorendaAppBarHeight },
+          px: '4px',
+          display: 'grid',
+          // Equal side columns keep the title centred until the actions need more room.
+          gridTemplateColumns: '1fr auto 1fr',
+          alignItems: 'center',
+        }}
+      >
+        <span />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', minWidth: 0 }}>
+          <LogoBadge />
+          <Typography
+            component="h1"
+            noWrap
+            sx={{ ...theme.vorenda.appBarTitle, margin: 0, lineHeight: 1.2 }}
+          >
+            {title}
+          </Typography>
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+          {Children.toArray(actions)}
+        </Box>
+      </Toolbar>
+    </AppBar>
+  );
+}
