@@ -1,0 +1,73 @@
+// Character classes of the transformations, looked up per UTF-16 code unit in one table so the scanners
+// stay branch-light on megabytes of text.
+
+/** Removed by trimming: the pattern white space below plus NEL (U+0085). */
+export const TRIM = 1;
+/** The pattern class `\s`: ECMAScript white space and line terminators (no U+0085). */
+export const SPACE = 2;
+/** The pattern class `\w`: ASCII letters, ASCII digits and the underscore. */
+export const WORD = 4;
+/** Separators of the identifier cases: `\s`, `_` and `-`. */
+export const SEPARATOR = 8;
+/** Units whose lower-case mapping is not one unit of its own, free of context (see `lowerIsRegular`). */
+export const IRREGULAR_LOWER = 16;
+
+const spaceUnits = [
+  0x09, 0x0a, 0x0b, 0x0c, 0x0d, 0x20, 0xa0, 0x1680, 0x2000, 0x2001, 0x2002, 0x2003, 0x2004, 0x2005,
+  0x2006, 0x2007, 0x2008, 0x2009, 0x200a, 0x2028, 0x2029, 0x202f, 0x205f, 0x3000, 0xfeff,
+];
+
+function buildTable(): Uint8Array {
+  const table = new Uint8Array(0x10000);
+  for (const unit of spaceUnits) table[unit] = TRIM | SPACE | SEPARATOR;
+  table[0x85] = TRIM;
+  for (let unit = 0x30; unit <= 0x39; unit++) table[unit] = WORD;
+  for (let unit = 0x41; unit <= 0x5a; unit++) table[unit] = WORD;
+  for (let unit = 0x61; unit <= 0x7a; unit++) table[unit] = WORD;
+  table[0x5f] = WORD | SEPARATOR;
+  table[0x2d] = SEPARATOR;
+  // Capital sigma lowers by its context (final form), capital I with dot above expands to two units, and
+  // surrogates lower as a pair, not unit by unit.
+  table[0x3a3] = IRREGULAR_LOWER;
+  table[0x130] = IRREGULAR_LOWER;
+  for (let unit = 0xd800; unit <= 0xdfff; unit++) table[unit] = IRREGULAR_LOWER;
+  return table;
+}
+
+/** Flags of every code unit, indexed by the unit. */
+export const unitFlags: Uint8Array = buildTable();
+
+/** Whether `unit` is an ASCII lower-case letter. */
+export function isAsciiLower(unit: number): boolean {
+  return unit >= 0x61 && unit <= 0x7a;
+}
+
+/** Whether `unit` is an ASCII letter. */
+export function isAsciiLetter(unit: number): boolean {
+  return (unit | 0x20) >= 0x61 && (unit | 0x20) <= 0x7a;
+}
+
+/** The first index in `[from, to)` whose unit is not trimmed, or `to`. */
+export function skipTrimForward(text: string, from: number, to: number): number {
+  let i = from;
+  while (i < to && (unitFlags[text.charCodeAt(i)]! & TRIM) !== 0) i++;
+  return i;
+}
+
+/** One past the last index in `[from, to)` whose unit is not trimmed, or `from`. */
+export function skipTrimBackward(text: string, from: number, to: number): number {
+  let i = to;
+  while (i > from && (unitFlags[text.charCodeAt(i - 1)]! & TRIM) !== 0) i--;
+  return i;
+}
+
+/**
+ * Whether lower-casing `text` as a whole maps every code unit to exactly one unit, independent of its
+ * neighbours; then the lower-cased text can be sliced at the original positions.
+ */
+export function lowerIsRegular(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    if ((unitFlags[text.charCodeAt(i)]! & IRREGULAR_LOWER) !== 0) return false;
+  }
+  return true;
+}

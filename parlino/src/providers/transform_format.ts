@@ -1,0 +1,180 @@
+// The formatting operations. Lines are found with `indexOf` from the current position, so every unit is
+// looked at a bounded number of times however the text is shaped.
+import { skipTrimBackward, skipTrimForward } from './transform_chars.ts';
+import { unitsToString } from './transform_units.ts';
+
+const space = 0x20;
+
+function lineEndFrom(text: string, lineStart: number): number {
+  const end = text.indexOf('\n', lineStart);
+  return end < 0 ? text.length : end;
+}
+
+/** Appends `text[from, to)` with every run of two or more spaces shortened to one. */
+function pushCollapsingSpaces(text: string, from: number, to: number, out: string[]): void {
+  let runStart = from;
+  let i = from;
+  while (i < to - 1) {
+    if (text.charCodeAt(i) === space && text.charCodeAt(i + 1) === space) {
+      out.push(text.slice(runStart, i + 1));
+      i += 2;
+      while (i < to && text.charCodeAt(i) === space) i++;
+      runStart = i;
+    } else {
+      i++;
+    }
+  }
+  if (runStart < to) out.push(text.slice(runStart, to));
+}
+
+/**
+ * Shortens runs of spaces inside each line, trims each line, and keeps at most one empty line in a row
+ * (three or more line feeds become two). Trimming before shortening gives the same line, since trimming
+ * removes whole runs of spaces at either end.
+ */
+export function removeExtraSpaces(text: string): string {
+  const out: string[] = [];
+  let trailingLineFeeds = 0;
+  let lineStart = 0;
+  for (;;) {
+    const lineEnd = lineEndFrom(text, lineStart);
+    const contentStart = skipTrimForward(text, lineStart, lineEnd);
+    const contentEnd = skipTrimBackward(text, contentStart, lineEnd);
+    if (contentStart < contentEnd) {
+      pushCollapsingSpaces(text, contentStart, contentEnd, out);
+      trailingLineFeeds = 0;
+    }
+    if (lineEnd === text.length) break;
+    if (trailingLineFeeds < 2) out.push('\n');
+    trailingLineFeeds++;
+    lineStart = lineEnd + 1;
+  }
+  return out.join('');
+}
+
+// Every run of line feeds and spaces: after the line feeds became spaces, it is one run of spaces.
+const breaksAndSpaces = /[ \n]+/g;
+
+/**
+ * Line feeds to spaces, runs of spaces to one, trimmed. Trimming first is the same: the runs only ever
+ * turn white space into white space.
+ */
+export function removeLineBreaks(text: string): string {
+  const start = skipTrimForward(text, 0, text.length);
+  const end = skipTrimBackward(text, start, text.length);
+  return text.slice(start, end).replace(breaksAndSpaces, ' ');
+}
+
+/**
+ * Lines sorted by their lower-cased code units. Lines are grouped by that key and the distinct keys
+ * sorted with the built-in order, which compares code units; a group keeps its lines in their order.
+ */
+function sortLinesBy(text: string, descending: boolean): string {
+  const lines = text.split('\n');
+  const groupOfKey = new Map<string, number>();
+  const groupHead: number[] = [];
+  const groupTail: number[] = [];
+  const nextInGroup = new Int32Array(lines.length).fill(-1);
+  for (let i = 0; i < lines.length; i++) {
+    const key = lines[i]!.toLowerCase();
+    const group = groupOfKey.get(key);
+    if (group === undefined) {
+      groupOfKey.set(key, groupHead.length);
+      groupHead.push(i);
+      groupTail.push(i);
+    } else {
+      nextInGroup[groupTail[group]!] = i;
+      groupTail[group] = i;
+    }
+  }
+  const keys = Array.from(groupOfKey.keys()).sort();
+  if (descending) keys.reverse();
+  const sorted: string[] = [];
+  for (const key of keys) {
+    for (let i = groupHead[groupOfKey.get(key)!]!; i >= 0; i = nextInGroup[i]!)
+      sorted.push(lines[i]!);
+  }
+  return sorted.join('\n');
+}
+
+export function sortLines(text: string): string {
+  return sortLinesBy(text, false);
+}
+
+export function sortLinesReverse(text: string): string {
+  return sortLinesBy(text, true);
+}
+
+/** Code points in reverse order; a surrogate pair keeps its order, a lone surrogate is a point alone. */
+export function reverseText(text: string): string {
+  const length = text.length;
+  const units = new Uint16Array(length);
+  let i = 0;
+  while (i < length) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff && i + 1 < length) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        units[length - i - 2] = unit;
+        units[length - i - 1] = next;
+        i += 2;
+        continue;
+      }
+    }
+    units[length - i - 1] = unit;
+    i++;
+  }
+  return unitsToString(units, length);
+}
+
+/** The first occurrence of every line, in place. */
+export function removeDuplicates(text: string): string {
+  const seen = new Set<string>();
+  const kept: string[] = [];
+  for (const line of text.split('\n')) {
+    const before = seen.size;
+    seen.add(line);
+    if (seen.size !== before) kept.push(line);
+  }
+  return kept.join('\n');
+}
+
+export function trimLines(text: string): string {
+  const out: string[] = [];
+  let lineStart = 0;
+  for (;;) {
+    const lineEnd = lineEndFrom(text, lineStart);
+    const contentStart = skipTrimForward(text, lineStart, lineEnd);
+    out.push(text.slice(contentStart, skipTrimBackward(text, contentStart, lineEnd)));
+    if (lineEnd === text.length) break;
+    lineStart = lineEnd + 1;
+  }
+  return out.join('\n');
+}
+
+/** Each line prefixed with its number from 1, a point and a space; numbers are not aligned. */
+export function addLineNumbers(text: string): string {
+  const out: string[] = [];
+  let lineStart = 0;
+  for (let number = 1; ; number++) {
+    const lineEnd = lineEndFrom(text, lineStart);
+    out.push(`${number}. ${text.slice(lineStart, lineEnd)}`);
+    if (lineEnd === text.length) break;
+    lineStart = lineEnd + 1;
+  }
+  return out.join('\n');
+}
+
+/**
+ * Every non-overlapping occurrence of `find`, left to right, replaced by `replacement` as plain text.
+ * `split` with a string searches once for all occurrences and gives their count with the result.
+ */
+export function findAndReplaceCounted(
+  text: string,
+  find: string,
+  replacement: string,
+): { result: string; count: number } {
+  if (find === '') return { result: text, count: 0 };
+  const pieces = text.split(find);
+  return { result: pieces.join(replacement), count: pieces.length - 1 };
+}
