@@ -4,12 +4,12 @@ import {
   IRREGULAR_LOWER,
   SEPARATOR,
   WORD,
+  flagsOf,
   isAsciiLetter,
   isAsciiLower,
   lowerIsRegular,
   skipTrimBackward,
   skipTrimForward,
-  unitFlags,
 } from './transform_chars.ts';
 import { UnitWriter, unitsToString } from './transform_units.ts';
 
@@ -21,7 +21,7 @@ export function titleCase(text: string): string {
   for (let i = 0; i < length; i++) {
     const unit = text.charCodeAt(i);
     units[i] = !previousIsWord && isAsciiLower(unit) ? unit - 0x20 : unit;
-    previousIsWord = (unitFlags[unit]! & WORD) !== 0;
+    previousIsWord = (flagsOf(unit) & WORD) !== 0;
   }
   return unitsToString(units, length);
 }
@@ -45,7 +45,7 @@ export function sentenceCase(text: string): string {
       pieces.push(text.slice(runStart, i).toLowerCase(), String.fromCharCode(unit & ~0x20));
       runStart = i + 1;
       capitalise = false;
-    } else if ((unitFlags[unit]! & IRREGULAR_LOWER) !== 0) {
+    } else if ((flagsOf(unit) & IRREGULAR_LOWER) !== 0) {
       pieces.push(text.slice(runStart, i).toLowerCase(), String.fromCharCode(unit).toLowerCase());
       runStart = i + 1;
     }
@@ -88,7 +88,7 @@ export function camelCase(text: string): string {
   };
   for (let i = 0; i < trimmed.length; i++) {
     const unit = trimmed.charCodeAt(i);
-    if ((unitFlags[unit]! & SEPARATOR) !== 0) {
+    if ((flagsOf(unit) & SEPARATOR) !== 0) {
       closeSegment(i);
       later = true;
     } else if (segmentStart < 0) {

@@ -34,8 +34,12 @@ function buildTable(): Uint8Array {
   return table;
 }
 
-/** Flags of every code unit, indexed by the unit. */
-export const unitFlags: Uint8Array = buildTable();
+const unitFlags: Uint8Array = buildTable();
+
+/** The flags of one code unit. */
+export function flagsOf(unit: number): number {
+  return unitFlags[unit] ?? 0;
+}
 
 /** Whether `unit` is an ASCII lower-case letter. */
 export function isAsciiLower(unit: number): boolean {
@@ -50,14 +54,14 @@ export function isAsciiLetter(unit: number): boolean {
 /** The first index in `[from, to)` whose unit is not trimmed, or `to`. */
 export function skipTrimForward(text: string, from: number, to: number): number {
   let i = from;
-  while (i < to && (unitFlags[text.charCodeAt(i)]! & TRIM) !== 0) i++;
+  while (i < to && (flagsOf(text.charCodeAt(i)) & TRIM) !== 0) i++;
   return i;
 }
 
 /** One past the last index in `[from, to)` whose unit is not trimmed, or `from`. */
 export function skipTrimBackward(text: string, from: number, to: number): number {
   let i = to;
-  while (i > from && (unitFlags[text.charCodeAt(i - 1)]! & TRIM) !== 0) i--;
+  while (i > from && (flagsOf(text.charCodeAt(i - 1)) & TRIM) !== 0) i--;
   return i;
 }
 
@@ -67,7 +71,7 @@ export function skipTrimBackward(text: string, from: number, to: number): number
  */
 export function lowerIsRegular(text: string): boolean {
   for (let i = 0; i < text.length; i++) {
-    if ((unitFlags[text.charCodeAt(i)]! & IRREGULAR_LOWER) !== 0) return false;
+    if ((flagsOf(text.charCodeAt(i)) & IRREGULAR_LOWER) !== 0) return false;
   }
   return true;
 }

@@ -72,27 +72,29 @@ export function removeLineBreaks(text: string): string {
 function sortLinesBy(text: string, descending: boolean): string {
   const lines = text.split('\n');
   const groupOfKey = new Map<string, number>();
-  const groupHead: number[] = [];
-  const groupTail: number[] = [];
-  const nextInGroup = new Int32Array(lines.length).fill(-1);
-  for (let i = 0; i < lines.length; i++) {
-    const key = lines[i]!.toLowerCase();
+  // Each group is a chain of line indices: its first and last line, and each line's successor.
+  const firstLine = new Int32Array(lines.length);
+  const lastLine = new Int32Array(lines.length);
+  const nextLine = new Int32Array(lines.length).fill(-1);
+  lines.forEach((line, i) => {
+    const key = line.toLowerCase();
     const group = groupOfKey.get(key);
     if (group === undefined) {
-      groupOfKey.set(key, groupHead.length);
-      groupHead.push(i);
-      groupTail.push(i);
+      const created = groupOfKey.size;
+      groupOfKey.set(key, created);
+      firstLine[created] = i;
+      lastLine[created] = i;
     } else {
-      nextInGroup[groupTail[group]!] = i;
-      groupTail[group] = i;
+      nextLine[lastLine[group] ?? 0] = i;
+      lastLine[group] = i;
     }
-  }
+  });
   const keys = Array.from(groupOfKey.keys()).sort();
   if (descending) keys.reverse();
   const sorted: string[] = [];
   for (const key of keys) {
-    for (let i = groupHead[groupOfKey.get(key)!]!; i >= 0; i = nextInGroup[i]!)
-      sorted.push(lines[i]!);
+    const group = groupOfKey.get(key) ?? 0;
+    for (let i = firstLine[group] ?? -1; i >= 0; i = nextLine[i] ?? -1) sorted.push(lines[i] ?? '');
   }
   return sorted.join('\n');
 }
