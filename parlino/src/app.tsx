@@ -1,0 +1,48 @@
+// The root: the theme in force, the navigator every page and dialog goes onto, the message queue,
+// and the home screen as the first page.
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import {
+  VorendaNavigator,
+  createNavigatorKey,
+  type NavigatorKey,
+} from 'vorenda_theme/src/navigation/navigator';
+import { VorendaMessenger } from 'vorenda_theme/src/navigation/messenger';
+import { VorendaThemeRoot } from 'vorenda_theme/src/theme_root';
+import { appName, packageName } from './identity';
+import { isDarkModeProvider } from './providers/theme_provider';
+import { HomeScreen } from './screens/home_screen';
+
+/** After the first frame: count this launch and, when it is due, ask for a rating. */
+function useLaunchRatingCheck(navigatorKey: NavigatorKey): void {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const context = navigatorKey.currentContext;
+      if (!context) return;
+      import('vorenda_theme/src/widgets/vorenda_rate_dialog')
+        .then(({ VorendaRateDialog }) =>
+          VorendaRateDialog.checkAndShow(context, appName, packageName),
+        )
+        .catch(() => undefined);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, [navigatorKey]);
+}
+
+export function ParlinoApp() {
+  const dark = useAtomValue(isDarkModeProvider);
+  // Made once: the same navigator across every rebuild.
+  const [navigatorKey] = useState(createNavigatorKey);
+  useLaunchRatingCheck(navigatorKey);
+  return (
+    <VorendaThemeRoot dark={dark}>
+      <VorendaNavigator navigatorKey={navigatorKey}>
+        <VorendaMessenger>
+          <HomeScreen />
+        </VorendaMessenger>
+      </VorendaNavigator>
+    </VorendaThemeRoot>
+  );
+}

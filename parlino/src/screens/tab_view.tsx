@@ -1,0 +1,164 @@
+// The pages of the home screen's tabs, side by side: a tap on a tab slides to its page, a sideways
+// swipe turns the page. Only the selected page stays mounted once the slide is over, so a page that
+// leaves the screen loses its own state.
+import Box from '@mui/material/Box';
+import { useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { dragOffset, revealedPage, settleIndex, swipeAxis, type SwipeAxis } from './tab_swipe';
+
+const slideMs = 300;
+
+export interface TabPage {
+  /** Element id of the page (the tab's `aria-controls`). */
+  readonly id: string;
+  /** Element id of the tab that labels the page. */
+  readonly tabId: string;
+  readonly render: () => ReactNode;
+}
+
+interface TabViewProps {
+  readonly index: number;
+  readonly onIndexChange: (index: number) => void;
+  readonly pages: readonly TabPage[];
+}
+
+interface TouchTrack {
+  readonly x: number;
+  readonly y: number;
+  readonly startedAt: number;
+  readonly width: number;
+  axis: SwipeAxis;
+  dx: number;
+}
+
+function slideDuration(): number {
+  const reduce =
+    typeof window.matchMedia === 'function' &&
+    window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  return reduce ? 0 : slideMs;
+}
+
+function place(track: HTMLElement | null, index: number, offsetPx: number, durationMs: number) {
+  if (!track) return;
+  track.style.transition =
+    durationMs > 0 ? `transform ${durationMs}ms cubic-bezier(0.4, 0, 0.2, 1)` : 'none';
+  track.style.transform = `translateX(calc(${-index * 100}% + ${offsetPx}px))`;
+}
+
+/** Touches that belong to text editing or selecting, which a swipe must not take over. */
+function startsInText(event: TouchEvent): boolean {
+  const target = event.target;
+  if (target instanceof Element && target.closest('input, textarea, [contenteditable="true"]')) {
+    return true;
+  }
+  const selection = document.getSelection();
+  return selection !== null && !selection.isCollapsed;
+}
+
+export function TabView({ index, onIndexChange, pages }: TabViewProps) {
+  const viewRef = useRef<HTMLDivElement>(null);
+  const trackRef = useRef<HTMLDivElement>(null);
+  const touch = useRef<TouchTrack | null>(null);
+  const placedOnce = useRef(false);
+  const [mounted, setMounted] = useState<readonly number[]>([index]);
+  // Bumped when a drag springs back, so the pages settle (and the revealed one goes) as after a tap.
+  const [settled, setSettled] = useState(0);
+
+  if (!mounted.includes(index)) setMounted([...mounted, index]);
+
+  useLayoutEffect(() => {
+    const duration = placedOnce.current ? slideDuration() : 0;
+    placedOnce.current = true;
+    place(trackRef.current, index, 0, duration);
+    const timer = setTimeout(() => {
+      setMounted((current) => (current.length === 1 && current[0] === index ? current : [index]));
+    }, duration);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [index, settled]);
+
+  const onTouchStart = (event: TouchEvent) => {
+    const first = event.touches[0];
+    if (event.touches.length !== 1 || !first || startsInText(event)) {
+      if (touch.current?.axis === 'horizontal') finish(0);
+      touch.current = null;
+      return;
+    }
+    touch.current = {
+      x: first.clientX,
+      y: first.clientY,
+      startedAt: event.timeStamp,
+      width: viewRef.current?.clientWidth ?? 1,
+      axis: 'undecided',
+      dx: 0,
+    };
+  };
+
+  const onTouchMove = (event: TouchEvent) => {
+    const track = touch.current;
+    const point = event.touches[0];
+    if (!track || !point || track.axis === 'vertical') return;
+    const dx = point.clientX - track.x;
+    if (track.axis === 'undecided') {
+      track.axis = swipeAxis(dx, point.clientY - track.y);
+      if (track.axis !== 'horizontal') return;
+    }
+    track.dx = dx;
+    const revealed = revealedPage(index, pages.length, dx);
+    if (revealed !== undefined && !mounted.includes(revealed)) {
+      setMounted((current) => (current.includes(revealed) ? current : [...current, revealed]));
+    }
+    place(trackRef.current, index, dragOffset(index, pages.length, dx, track.width), 0);
+  };
+
+  const finish = (durationMs: number) => {
+    const track = touch.current;
+    touch.current = null;
+    if (track?.axis !== 'horizontal') return;
+    const target = settleIndex({
+      index,
+      count: pages.length,
+      dx: track.dx,
+      durationMs,
+      width: track.width,
+    });
+    if (target !== index) onIndexChange(target);
+    else setSettled((n) => n + 1);
+  };
+
+  const onTouchEnd = (event: TouchEvent) => {
+    const track = touch.current;
+    if (track) finish(event.timeStamp - track.startedAt);
+  };
+
+  const onTouchCancel = () => {
+    if (touch.current) touch.current.dx = 0;
+    finish(0);
+  };
+
+  return (
+    <Box
+      ref={viewRef}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchCancel}
+      sx={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+    >
+      <Box ref={trackRef} sx={{ display: 'flex', height: '100%', willChange: 'transform' }}>
+        {pages.map((page, i) => (
+          <Box
+            key={page.id}
+            id={page.id}
+            role="tabpanel"
+            aria-labelledby={page.tabId}
+            inert={i !== index}
+            sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflow: 'hidden' }}
+          >
+            {mounted.includes(i) ? page.render() : null}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}

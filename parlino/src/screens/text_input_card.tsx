@@ -1,0 +1,123 @@
+// The card that holds the app's one text field, with its Clear and Paste chips.
+import Clear from '@mui/icons-material/Clear';
+import ContentPaste from '@mui/icons-material/ContentPaste';
+import EditNote from '@mui/icons-material/EditNote';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { useLayoutEffect, useRef } from 'react';
+import { VorendaTextStyles } from 'vorenda_theme/src/text_styles';
+import { isDarkTheme } from 'vorenda_theme/src/theme';
+import { VorendaCard } from 'vorenda_theme/src/widgets/vorenda_card';
+import type { IconComponent } from '../widgets/icon';
+import type { TextController } from '../widgets/text_controller';
+import { useTextFact } from '../widgets/use_text';
+
+const accent = '#2196F3';
+const hasText = (text: string): boolean => text.length > 0;
+
+interface ActionChipProps {
+  readonly icon: IconComponent;
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly dark: boolean;
+}
+
+function _ActionChip({ icon: Icon, label, onTap, dark }: ActionChipProps) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        flex: 'none',
+        gap: '4px',
+        padding: '4px 8px',
+        borderRadius: '8px',
+        overflow: 'hidden',
+        backgroundColor: dark ? 'rgba(58, 58, 76, 0.5)' : '#F3F4F6',
+      }}
+    >
+      <Icon aria-hidden sx={{ fontSize: 14, color: accent }} />
+      <Box component="span" sx={{ ...VorendaTextStyles.caption, fontWeight: 500, color: accent }}>
+        {label}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+interface TextInputCardProps {
+  readonly controller: TextController;
+  readonly onClear: () => void;
+  readonly onPaste: () => void;
+}
+
+export function TextInputCard({ controller, onClear, onPaste }: TextInputCardProps) {
+  const dark = isDarkTheme(useTheme());
+  // Only whether there is text: the card re-renders when the Clear chip comes or goes, not per key.
+  const showClear = useTextFact(hasText);
+  return (
+    <VorendaCard padding={12}>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <EditNote aria-hidden sx={{ fontSize: 20, color: dark ? '#9CA3AF' : '#6B7280' }} />
+        <Box
+          component="span"
+          sx={{ ...VorendaTextStyles.label, ml: '8px', color: dark ? '#D1D5DB' : '#4B5563' }}
+        >
+          Text Input
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        {showClear && <_ActionChip icon={Clear} label="Clear" onTap={onClear} dark={dark} />}
+        <Box sx={{ width: '4px', flex: 'none' }} />
+        <_ActionChip icon={ContentPaste} label="Paste" onTap={onPaste} dark={dark} />
+      </Box>
+      <TextInputField controller={controller} dark={dark} />
+    </VorendaCard>
+  );
+}
+
+const lineHeightPx = 16 * 1.5;
+
+/**
+ * An uncontrolled textarea: the browser keeps the text (and its undo history), and React never
+ * rewrites the value, so even a text of many megabytes costs nothing per key press.
+ */
+function TextInputField({ controller, dark }: { controller: TextController; dark: boolean }) {
+  const field = useRef<HTMLTextAreaElement>(null);
+  // Before the first paint, so the field never shows without the controller's text.
+  useLayoutEffect(() => {
+    controller.attach(field.current);
+    return () => {
+      controller.attach(null);
+    };
+  }, [controller]);
+  return (
+    <Box
+      component="textarea"
+      ref={field}
+      aria-label="Text input"
+      placeholder="Type or paste your text here..."
+      rows={4}
+      sx={{
+        display: 'block',
+        boxSizing: 'border-box',
+        width: '100%',
+        margin: '8px 0 0',
+        padding: 0,
+        border: 'none',
+        outline: 'none',
+        background: 'transparent',
+        resize: 'none',
+        fontFamily: VorendaTextStyles.body.fontFamily,
+        fontSize: 16,
+        fontWeight: 400,
+        lineHeight: 1.5,
+        color: dark ? '#F3F4F6' : '#111827',
+        // Grows with its content from four lines to six, then scrolls inside itself.
+        fieldSizing: 'content',
+        minHeight: `${4 * lineHeightPx}px`,
+        maxHeight: `${6 * lineHeightPx}px`,
+        overflowY: 'auto',
+        '&::placeholder': { ...VorendaTextStyles.body, color: '#9CA3AF', opacity: 1 },
+      }}
+    />
+  );
+}

@@ -1,0 +1,54 @@
+// What the transformation view's actions do, apart from drawing: each reads the text once, when run.
+import { clipboard } from 'vorenda_theme/src/platform/clipboard';
+import { share } from 'vorenda_theme/src/platform/share';
+import { TextTransformer } from '../providers/transform_provider';
+
+export const messageMs = 1000;
+
+export interface TransformTarget {
+  /** The current input text, read at the moment an action runs. */
+  readonly readText: () => string;
+  /** Replaces the field's whole text. */
+  readonly writeText: (text: string) => void;
+  readonly showMessage: (text: string, durationMs: number) => void;
+}
+
+export function replacedMessage(count: number): string {
+  return `Replaced ${count} occurrence${count === 1 ? '' : 's'}`;
+}
+
+const ignore = (): void => undefined;
+
+/** Writes a result into the field and confirms it, also when the text stayed the same. */
+export function applyTransform(target: TransformTarget, result: string): void {
+  target.writeText(result);
+  target.showMessage('Transform applied', messageMs);
+}
+
+/** Replaces every occurrence of `find` and reports how many there were; nothing for an empty find. */
+export function applyFindReplace(target: TransformTarget, find: string, replacement: string): void {
+  const text = target.readText();
+  if (find === '' || text === '') return;
+  const { result, count } = TextTransformer.findAndReplaceCounted(text, find, replacement);
+  target.writeText(result);
+  target.showMessage(replacedMessage(count), messageMs);
+}
+
+/** Puts the text, untrimmed, on the clipboard without waiting; a refusal goes unreported. */
+export function copyToClipboard(target: TransformTarget): void {
+  const text = target.readText();
+  if (text === '') return;
+  clipboard.writeText(text).catch(ignore);
+  target.showMessage('Copied to clipboard', messageMs);
+}
+
+/**
+ * Hands the text to the share sheet without waiting or reporting. Where there is no share sheet
+ * (desktop browsers), the text goes to the clipboard instead, so the tap still does something.
+ */
+export function shareText(target: TransformTarget): void {
+  const text = target.readText();
+  if (text === '') return;
+  if (share.isAvailable()) share.shareText(text).catch(ignore);
+  else copyToClipboard(target);
+}

@@ -1,0 +1,183 @@
+// The "Transform" tab: copy and share, one chip per case conversion and per formatter, and find and
+// replace. Every result is written into the home screen's field, which carries it into the state.
+import AutoFixHigh from '@mui/icons-material/AutoFixHigh';
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import FindReplace from '@mui/icons-material/FindReplace';
+import Share from '@mui/icons-material/Share';
+import TextFormat from '@mui/icons-material/TextFormat';
+import Transform from '@mui/icons-material/Transform';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { useStore } from 'jotai';
+import { useMemo, useState, type ReactNode } from 'react';
+import { useMessenger } from 'vorenda_theme/src/navigation/messenger';
+import { VorendaTextStyles } from 'vorenda_theme/src/text_styles';
+import { isDarkTheme } from 'vorenda_theme/src/theme';
+import { VorendaButton } from 'vorenda_theme/src/widgets/vorenda_button';
+import { isBlank, textInputProvider } from '../providers/text_provider';
+import {
+  CaseTransform,
+  TextFormat as TextFormatOp,
+  TextTransformer,
+} from '../providers/transform_provider';
+import { EmptyState } from '../widgets/empty_state';
+import { SectionHeader } from '../widgets/section_header';
+import type { TextController } from '../widgets/text_controller';
+import { useTextFact } from '../widgets/use_text';
+import { FindReplaceCard } from './find_replace_card';
+import {
+  applyFindReplace,
+  applyTransform,
+  copyToClipboard,
+  shareText,
+  type TransformTarget,
+} from './transform_actions';
+
+interface TransformChipProps {
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly dark: boolean;
+}
+
+function _TransformChip({ label, onTap, dark }: TransformChipProps) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        ...VorendaTextStyles.bodySmall,
+        fontWeight: 500,
+        padding: '6px 12px',
+        borderRadius: '8px',
+        overflow: 'hidden',
+        backgroundColor: dark ? '#2A2A3C' : '#FFFFFF',
+        border: `1px solid ${dark ? '#3A3A4C' : '#E5E7EB'}`,
+        color: dark ? '#E5E7EB' : '#374151',
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+function ChipGroup({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>{children}</Box>;
+}
+
+interface TransformTabProps {
+  /** The home screen's field controller, borrowed: this view only replaces its text. */
+  readonly textController: TextController;
+}
+
+export function TransformTab({ textController }: TransformTabProps) {
+  const blank = useTextFact(isBlank);
+  // Kept here, not in the content, so they survive the text going blank and coming back; they
+  // start empty whenever the tab's page is built again.
+  const [find, setFind] = useState('');
+  const [replacement, setReplacement] = useState('');
+  if (blank) return <EmptyState icon={Transform} text="Enter text above to transform" />;
+  return (
+    <TransformContent
+      textController={textController}
+      find={find}
+      replacement={replacement}
+      onFindChange={setFind}
+      onReplacementChange={setReplacement}
+    />
+  );
+}
+
+interface TransformContentProps extends TransformTabProps {
+  readonly find: string;
+  readonly replacement: string;
+  readonly onFindChange: (find: string) => void;
+  readonly onReplacementChange: (replacement: string) => void;
+}
+
+function TransformContent(props: TransformContentProps) {
+  const { textController, find, replacement } = props;
+  const store = useStore();
+  const messenger = useMessenger();
+  const dark = isDarkTheme(useTheme());
+  const target = useMemo<TransformTarget>(
+    () => ({
+      readText: () => store.get(textInputProvider),
+      writeText: (text) => {
+        textController.setText(text);
+      },
+      showMessage: (text, durationMs) => {
+        messenger.showMessage(text, durationMs);
+      },
+    }),
+    [store, textController, messenger],
+  );
+  // Chips compute only when tapped, from the text of that moment: nothing is copied per chip.
+  const chips = useMemo(
+    () => ({
+      cases: CaseTransform.values.map((member) => ({
+        label: member.label,
+        onTap: () => {
+          applyTransform(target, TextTransformer.applyCase(target.readText(), member));
+        },
+      })),
+      formats: TextFormatOp.values.map((member) => ({
+        label: member.label,
+        onTap: () => {
+          applyTransform(target, TextTransformer.applyFormat(target.readText(), member));
+        },
+      })),
+    }),
+    [target],
+  );
+
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto', p: '16px' }}>
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+          gap: '12px',
+          '& .MuiButton-root': { width: '100%' },
+        }}
+      >
+        <VorendaButton
+          label="Copy"
+          icon={ContentCopy}
+          onPressed={() => {
+            copyToClipboard(target);
+          }}
+        />
+        <VorendaButton
+          label="Share"
+          icon={Share}
+          onPressed={() => {
+            shareText(target);
+          }}
+        />
+      </Box>
+      <SectionHeader icon={TextFormat} title="Case Converters" />
+      <ChipGroup>
+        {chips.cases.map((chip) => (
+          <_TransformChip key={chip.label} label={chip.label} onTap={chip.onTap} dark={dark} />
+        ))}
+      </ChipGroup>
+      <SectionHeader icon={AutoFixHigh} title="Text Formatters" />
+      <ChipGroup>
+        {chips.formats.map((chip) => (
+          <_TransformChip key={chip.label} label={chip.label} onTap={chip.onTap} dark={dark} />
+        ))}
+      </ChipGroup>
+      <SectionHeader icon={FindReplace} title="Find & Replace" />
+      <FindReplaceCard
+        find={find}
+        replacement={replacement}
+        onFindChange={props.onFindChange}
+        onReplacementChange={props.onReplacementChange}
+        onReplaceAll={() => {
+          applyFindReplace(target, find, replacement);
+        }}
+        dark={dark}
+      />
+    </Box>
+  );
+}
