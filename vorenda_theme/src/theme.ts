@@ -105,7 +105,8 @@ const tables: Readonly<Record<Mode, ModeTable>> = {
   },
 };
 
-const appBarTitle: CSSProperties = {
+/** The app-bar title style, the same in both themes. */
+export const appBarTitle: CSSProperties = {
   fontFamily: interFontFamily,
   fontSize: '20px',
   fontWeight: 600,

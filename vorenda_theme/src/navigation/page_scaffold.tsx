@@ -5,9 +5,9 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import { Children, type ReactNode } from 'react';
 import { useNavigator } from './navigator.tsx';
+import { appBarTitle } from '../theme.ts';
 
 export interface VorendaPageScaffoldProps {
   readonly title: string;
@@ -25,7 +25,6 @@ export function VorendaPageScaffold({
   appBarColor,
   actions,
 }: VorendaPageScaffoldProps) {
-  const theme = useTheme();
   const navigator = useNavigator();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
@@ -60,7 +59,7 @@ export function VorendaPageScaffold({
           <Typography
             component="h1"
             noWrap
-            sx={{ ...theme.vorenda.appBarTitle, margin: 0, lineHeight: 1.2, minWidth: 0 }}
+            sx={{ ...appBarTitle, margin: 0, lineHeight: 1.2, minWidth: 0 }}
           >
             {title}
           </Typography>

@@ -2,8 +2,8 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import { Children, type ReactNode } from 'react';
+import { appBarTitle } from '../theme.ts';
 
 /** The bar's height whatever its title and actions. */
 export const vorendaAppBarHeight = 56;
@@ -39,7 +39,6 @@ function LogoBadge() {
 }
 
 export function VorendaAppBar({ title, actions }: VorendaAppBarProps) {
-  const theme = useTheme();
   return (
     <AppBar position="static">
       <Toolbar
@@ -57,11 +56,7 @@ export function VorendaAppBar({ title, actions }: VorendaAppBarProps) {
         <span />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', minWidth: 0 }}>
           <LogoBadge />
-          <Typography
-            component="h1"
-            noWrap
-            sx={{ ...theme.vorenda.appBarTitle, margin: 0, lineHeight: 1.2 }}
-          >
+          <Typography component="h1" noWrap sx={{ ...appBarTitle, margin: 0, lineHeight: 1.2 }}>
             {title}
           </Typography>
         </Box>
