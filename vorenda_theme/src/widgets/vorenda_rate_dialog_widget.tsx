@@ -1,0 +1,134 @@
+import StarRounded from '@mui/icons-material/StarRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useId, useRef } from 'react';
+import type { DialogRoute } from '../navigation/navigator.tsx';
+import { linkOpener } from '../platform/link_opener.ts';
+import { storeRated } from './vorenda_rate_prefs.ts';
+
+const amber = '#FFC107';
+const laterGrey = '#757575';
+
+export interface RateDialogWidgetProps {
+  readonly packageName: string;
+  readonly appName: string;
+  /** Opened from the menu (easy to dismiss) rather than by the launch count. */
+  readonly isManual: boolean;
+  readonly route: DialogRoute;
+}
+
+function storeLinks(packageName: string): { app: string; web: string } {
+  const app = new URL('market://details');
+  app.searchParams.set('id', packageName);
+  const web = new URL('https://play.google.com/store/apps/details');
+  web.searchParams.set('id', packageName);
+  return { app: app.href, web: web.href };
+}
+
+function RateDialogWidget({ packageName, appName, isManual, route }: RateDialogWidgetProps) {
+  const theme = useTheme();
+  const titleId = useId();
+  const rating = useRef(false);
+  // Material's body text takes the surface's text colour; the kit's roles carry none of their own.
+  const bodyColor = theme.typography.bodyMedium.color ?? theme.palette.text.primary;
+
+  /** The store app's page if a store app takes it, else the store's web page outside the app. */
+  const _openPlayStore = async (): Promise<void> => {
+    const links = storeLinks(packageName);
+    if (await linkOpener.canOpen(links.app)) {
+      await linkOpener.open(links.app, 'default');
+      return;
+    }
+    if (await linkOpener.canOpen(links.web)) {
+      await linkOpener.open(links.web, 'external');
+    }
+  };
+
+  const rateNow = async (): Promise<void> => {
+    // A second tap while the store opens must not open it twice.
+    if (rating.current) return;
+    rating.current = true;
+    try {
+      await _openPlayStore();
+      await storeRated();
+    } catch {
+      // The opener or the store failed: not rated, and the dialog stays for another try.
+      return;
+    } finally {
+      rating.current = false;
+    }
+    if (route.mounted) route.close();
+  };
+
+  return (
+    <Dialog
+      open={route.open}
+      onClose={() => {
+        route.onClose();
+      }}
+      aria-labelledby={titleId}
+      slotProps={{ paper: { sx: { borderRadius: '20px' } } }}
+    >
+      <DialogTitle
+        id={titleId}
+        component="div"
+        sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}
+      >
+        <StarRounded aria-hidden sx={{ fontSize: 32, color: amber, flex: 'none' }} />
+        <Typography
+          component="h2"
+          sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 700, overflowWrap: 'anywhere' }}
+        >
+          Enjoying {appName}?
+        </Typography>
+      </DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center' }}>
+          {[0, 1, 2, 3, 4].map((star) => (
+            <StarRounded key={star} sx={{ fontSize: 36, color: amber }} />
+          ))}
+        </Box>
+        <Typography
+          variant="bodyMedium"
+          sx={{ mt: '16px', textAlign: 'center', fontSize: 15, color: alpha(bodyColor, 0.8) }}
+        >
+          Your rating helps us improve and keeps {appName} free for everyone!
+        </Typography>
+        <Typography
+          variant="bodyMedium"
+          sx={{ mt: '8px', textAlign: 'center', fontSize: 13, color: alpha(bodyColor, 0.6) }}
+        >
+          Please take a moment to rate us on the Play Store.
+        </Typography>
+      </DialogContent>
+      <DialogActions sx={{ justifyContent: 'space-between' }}>
+        <Button
+          variant="text"
+          sx={{ color: laterGrey }}
+          onClick={() => {
+            route.close();
+          }}
+        >
+          {isManual ? 'Later' : 'Remind Me Later'}
+        </Button>
+        <Button
+          variant="contained"
+          startIcon={<StarRounded sx={{ fontSize: 20 }} />}
+          sx={{ borderRadius: '12px' }}
+          onClick={() => void rateNow()}
+        >
+          Rate Now
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+// The prompt's content; apps reach it only through VorendaRateDialog.
+export { RateDialogWidget as _RateDialogWidget };
