@@ -1,0 +1,85 @@
+// What makes the build an installable app that works with no network: the web app manifest, the
+// icons rendered at build time from the one badge source, and the service worker that keeps a copy
+// of every file the app needs.
+import type { Preset } from '@vite-pwa/assets-generator/config';
+import type { PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { shareTargetPath } from './src/share_intake.ts';
+
+const name = 'PARLINO';
+const description =
+  'Text analysis and transformation tools. Word count, case converters, formatting utilities, and more.';
+// The dark theme is the default: its app bar tints the system bar, its page colour the splash.
+const themeColor = '#1E1E2E';
+const backgroundColor = '#0F172A';
+
+// Android asks for 192 and 512 at install (WebAPK, splash) and uses the smaller ones in lists;
+// its launchers crop the maskable ones to their own shape, so the badge keeps to the safe zone.
+const icons: Preset = {
+  transparent: {
+    sizes: [48, 72, 96, 144, 192, 512],
+    padding: 0,
+    favicons: [[48, 'favicon.ico']],
+  },
+  maskable: {
+    sizes: [192, 512],
+    padding: 0.36,
+    resizeOptions: { background: backgroundColor },
+  },
+  apple: {
+    sizes: [180],
+    padding: 0.1,
+    resizeOptions: { background: backgroundColor },
+  },
+};
+
+export function parlinoPwa(): PluginOption[] {
+  return VitePWA({
+    registerType: 'prompt',
+    // Registration happens in src/pwa/register_sw.ts, which also decides when to take an update.
+    injectRegister: false,
+    pwaAssets: {
+      image: 'public/favicon.svg',
+      preset: icons,
+      htmlPreset: '2023',
+      includeHtmlHeadLinks: true,
+      overrideManifestIcons: true,
+      injectThemeColor: true,
+    },
+    manifest: {
+      id: '/',
+      name,
+      short_name: name,
+      description,
+      lang: 'en-US',
+      dir: 'ltr',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: themeColor,
+      background_color: backgroundColor,
+      categories: ['productivity', 'utilities'],
+      launch_handler: { client_mode: 'navigate-existing' },
+      share_target: {
+        action: `./${shareTargetPath}`,
+        method: 'GET',
+        params: { title: 'title', text: 'text', url: 'url' },
+      },
+    },
+    workbox: {
+      // The shell, every lazily loaded chunk, the icons, and the Inter subsets the kit declares
+      // (Latin and Latin Extended), so after the first load nothing the app shows needs the network.
+      globPatterns: [
+        '**/*.{js,css,html,webmanifest,ico,png,svg}',
+        '**/inter-latin-wght-normal-*.woff2',
+        '**/inter-latin-ext-wght-normal-*.woff2',
+      ],
+      navigateFallback: 'index.html',
+      cleanupOutdatedCaches: true,
+      // The first version controls the page it was installed from, so the rest of that first visit
+      // already works offline. Later versions still wait for the user (register_sw.ts).
+      clientsClaim: true,
+    },
+  });
+}

@@ -1,0 +1,110 @@
+// Every call to the service worker lives here. The worker keeps a copy of the app so it opens with
+// the network off. A new version never takes over on its own: it waits, the page offers a reload,
+// and if the user lets it be it applies the next time the app is launched. Inside the Android shell
+// the files are on the device already, so no worker is registered there.
+import type { RegisterSWOptions } from 'vite-plugin-pwa/types';
+import { isNativeShell } from 'vorenda_theme/src/platform/select';
+
+/** Registers the worker and returns the function that tells a waiting version to take over. */
+export type Registrar = (options: RegisterSWOptions) => () => Promise<void>;
+
+export interface RegisterOptions {
+  /** Registers the worker; by default the build's own registration code. */
+  readonly register?: Registrar;
+  /** Whether to register at all; by default only in a production build outside the shell. */
+  readonly enabled?: boolean;
+  /** Reloads the page; by default the browser's reload. */
+  readonly reload?: () => void;
+}
+
+const defaultRegistrar: Registrar = (options) => {
+  const loading = import('./sw_registration').then(({ registerSW }) => registerSW(options));
+  return async () => {
+    const activate = await loading;
+    await activate();
+  };
+};
+
+let available = false;
+let accepted = false;
+let activateWaiting: (() => Promise<void>) | null = null;
+let registration: ServiceWorkerRegistration | undefined;
+let reloadPage: () => void = () => {
+  window.location.reload();
+};
+const listeners = new Set<() => void>();
+
+function setAvailable(value: boolean): void {
+  if (available === value) return;
+  available = value;
+  for (const listener of [...listeners]) listener();
+}
+
+/** Whether a new version is ready and the user has not yet taken it or put it off. */
+export function isUpdateAvailable(): boolean {
+  return available;
+}
+
+/** Calls `listener` whenever `isUpdateAvailable` changes; returns the unsubscribe function. */
+export function subscribeToUpdates(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** The user's choice to take the new version now: it takes over, then the page reloads. */
+export async function applyUpdate(): Promise<void> {
+  if (!available || activateWaiting === null) return;
+  accepted = true;
+  setAvailable(false);
+  // Another window may have let it take over already; then there is nothing left to wait for.
+  if (registration && !registration.waiting) {
+    reloadPage();
+    return;
+  }
+  await activateWaiting();
+}
+
+/** The user's choice to go on with this version; the new one applies at the next launch. */
+export function dismissUpdate(): void {
+  setAvailable(false);
+}
+
+/** Registers the service worker once, at start-up. Returns whether it did. */
+export function registerServiceWorker(options: RegisterOptions = {}): boolean {
+  const enabled = options.enabled ?? (import.meta.env.PROD && !isNativeShell());
+  if (!enabled || activateWaiting !== null) return false;
+  if (options.reload) reloadPage = options.reload;
+  const register = options.register ?? defaultRegistrar;
+  activateWaiting = register({
+    onNeedRefresh() {
+      setAvailable(true);
+    },
+    // The new version has taken over. Only the window whose user asked for it reloads; any other
+    // keeps its text and goes on offering the reload.
+    onNeedReload() {
+      if (accepted) reloadPage();
+      else setAvailable(true);
+    },
+    onRegisteredSW(_url, registered) {
+      registration = registered;
+    },
+    onRegisterError() {
+      // Without a worker the app still runs; it only needs the network to open next time.
+    },
+  });
+  return true;
+}
+
+/** Forgets every registration and choice, for tests. */
+export function resetServiceWorkerForTesting(): void {
+  available = false;
+  accepted = false;
+  activateWaiting = null;
+  registration = undefined;
+  reloadPage = () => {
+    window.location.reload();
+  };
+  listeners.clear();
+}

@@ -1,0 +1,30 @@
+// Offers the waiting new version: "Reload" takes it now, the close button leaves it for the next
+// launch. It stays until the user chooses, so a reload never happens under the user's text.
+import Close from '@mui/icons-material/Close';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Snackbar from '@mui/material/Snackbar';
+import { useSyncExternalStore, type ReactElement } from 'react';
+import { applyUpdate, dismissUpdate, isUpdateAvailable, subscribeToUpdates } from './register_sw';
+
+export function UpdatePrompt(): ReactElement {
+  const available = useSyncExternalStore(subscribeToUpdates, isUpdateAvailable);
+  return (
+    <Snackbar
+      open={available}
+      // At the top, clear of the bottom messages that confirm the user's own actions.
+      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
+      message="Update available"
+      action={
+        <>
+          <Button size="small" onClick={() => void applyUpdate()}>
+            Reload
+          </Button>
+          <IconButton size="small" color="inherit" aria-label="Later" onClick={dismissUpdate}>
+            <Close fontSize="small" />
+          </IconButton>
+        </>
+      }
+    />
+  );
+}
