@@ -1,0 +1,62 @@
+import { act, render, screen } from '@testing-library/react';
+import { VorendaTextStyles } from './text_styles.ts';
+import { themeChangingClass, VorendaThemeRoot } from './theme_root.tsx';
+
+function themeColorMeta(): string | null | undefined {
+  return document.head.querySelector('meta[name="theme-color"]')?.getAttribute('content');
+}
+
+function caption(dark: boolean) {
+  return (
+    <VorendaThemeRoot dark={dark}>
+      <span style={VorendaTextStyles.caption}>caption</span>
+    </VorendaThemeRoot>
+  );
+}
+
+describe('VorendaThemeRoot', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [true, 'rgb(15, 23, 42)', '#1E1E2E'],
+    [false, 'rgb(249, 250, 251)', '#2196F3'],
+  ])('dark=%s paints the page %s and sets the browser bar to %s', (dark, page, bar) => {
+    render(caption(dark));
+    expect(getComputedStyle(document.body).backgroundColor).toBe(page);
+    expect(themeColorMeta()).toBe(bar);
+  });
+
+  it('gives a colourless caption the theme’s own text colour, different in each theme', () => {
+    const { rerender } = render(caption(true));
+    const darkColour = getComputedStyle(screen.getByText('caption')).color;
+    rerender(caption(false));
+    const lightColour = getComputedStyle(screen.getByText('caption')).color;
+    expect(darkColour).not.toBe(lightColour);
+  });
+
+  it('animates colours only for the 200 ms after the flag flips', () => {
+    vi.useFakeTimers();
+    const root = document.documentElement;
+    const { rerender } = render(caption(true));
+    expect(root).not.toHaveClass(themeChangingClass);
+
+    rerender(caption(false));
+    expect(root).toHaveClass(themeChangingClass);
+    expect(themeColorMeta()).toBe('#2196F3');
+    act(() => {
+      vi.advanceTimersByTime(150);
+    });
+    // Flipping again mid-change restarts the window rather than cutting it short.
+    rerender(caption(true));
+    act(() => {
+      vi.advanceTimersByTime(150);
+    });
+    expect(root).toHaveClass(themeChangingClass);
+    act(() => {
+      vi.advanceTimersByTime(50);
+    });
+    expect(root).not.toHaveClass(themeChangingClass);
+  });
+});

@@ -1,0 +1,35 @@
+import IconButton from '@mui/material/IconButton';
+import { ThemeProvider } from '@mui/material/styles';
+import { render, screen, within } from '@testing-library/react';
+import { VorendaTheme } from '../theme.ts';
+import { VorendaAppBar } from './vorenda_app_bar.tsx';
+
+function renderBar(actions?: React.ReactNode) {
+  return render(
+    <ThemeProvider theme={VorendaTheme.dark}>
+      <VorendaAppBar title="PARLINO" actions={actions} />
+    </ThemeProvider>,
+  );
+}
+
+describe('VorendaAppBar', () => {
+  it('shows the badge and the title as the page heading, and nothing else without actions', () => {
+    renderBar([]);
+    const heading = screen.getByRole('heading', { level: 1, name: 'PARLINO' });
+    expect(getComputedStyle(heading)).toMatchObject({ fontSize: '20px', fontWeight: '600' });
+    const bar = screen.getByRole('banner');
+    expect(within(bar).getByText('V')).toHaveAttribute('aria-hidden', 'true');
+    expect(within(bar).queryAllByRole('button')).toHaveLength(0);
+    expect(getComputedStyle(bar).backgroundColor).toBe('rgb(30, 30, 46)');
+  });
+
+  it('puts the actions at the trailing end in the order given', () => {
+    renderBar([
+      <IconButton key="a" aria-label="Light mode" />,
+      <IconButton key="b" aria-label="About" />,
+      <IconButton key="c" aria-label="More options" />,
+    ]);
+    const names = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    expect(names).toEqual(['Light mode', 'About', 'More options']);
+  });
+});
