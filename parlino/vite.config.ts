@@ -6,6 +6,8 @@ export default defineConfig({
   plugins: [react(), ...parlinoPwa()],
   build: {
     target: 'es2022',
+    // dist/.vite/manifest.json: which chunks the first screen loads and which wait for an import().
+    manifest: true,
   },
   preview: {
     port: 4173,
