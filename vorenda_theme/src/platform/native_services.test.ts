@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { handleNativeBack } from './native_back';
 import { nativeClipboard } from './native_clipboard';
 import { nativeLinkOpener } from './native_link_opener';
 import { NativePreferencesBackend } from './native_preferences';
@@ -93,5 +94,26 @@ describe('nativeLinkOpener', () => {
     expect(await opener.open(url, 'default')).toBe(false);
     expect(plugin.canOpenUrl).not.toHaveBeenCalled();
     expect(plugin.openUrl).not.toHaveBeenCalled();
+  });
+});
+
+describe('handleNativeBack', () => {
+  it.each([
+    ['steps back while there is history', true, 1, 0],
+    ['leaves the app from the first page', false, 0, 1],
+  ])('%s', async (_name, canGoBack, backs, minimized) => {
+    let onBack: ((event: { canGoBack: boolean }) => void) | undefined;
+    const plugin = {
+      addListener: vi.fn((_event: string, listener: (event: { canGoBack: boolean }) => void) => {
+        onBack = listener;
+        return Promise.resolve({ remove: () => Promise.resolve() });
+      }),
+      minimizeApp: vi.fn(() => Promise.resolve()),
+    };
+    const history = { back: vi.fn() };
+    await handleNativeBack(plugin as never, history);
+    onBack?.({ canGoBack });
+    expect(history.back).toHaveBeenCalledTimes(backs);
+    expect(plugin.minimizeApp).toHaveBeenCalledTimes(minimized);
   });
 });

@@ -14,6 +14,7 @@ const native = vi.hoisted(() => ({
   stored: new Map<string, string>([['dark', 'false']]),
   shared: [] as unknown[],
   opened: [] as string[],
+  listened: [] as string[],
 }));
 
 vi.mock('@capacitor/core', () => ({
@@ -43,6 +44,15 @@ vi.mock('@capacitor/share', () => ({
     },
   },
 }));
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: (event: string) => {
+      native.listened.push(event);
+      return Promise.resolve({ remove: () => Promise.resolve() });
+    },
+    minimizeApp: () => Promise.resolve(),
+  },
+}));
 vi.mock('@capacitor/app-launcher', () => ({
   AppLauncher: {
     canOpenUrl: () => Promise.resolve({ value: true }),
@@ -69,6 +79,7 @@ describe('installPlatformServices', () => {
     expect((await openPreferences()).getBool('dark')).toBe(true);
     expect(share.isAvailable()).toBe(false); // jsdom has no share sheet
     expect(native.opened).toEqual([]);
+    expect(native.listened).toEqual([]);
   });
 
   it('puts every service on the plugins inside the shell', async () => {
@@ -87,5 +98,6 @@ describe('installPlatformServices', () => {
     expect(native.shared).toEqual([{ text: 'hello' }]);
     await linkOpener.open('https://example.org/p', 'external');
     expect(native.opened).toEqual(['https://example.org/p']);
+    expect(native.listened).toEqual(['backButton']);
   });
 });

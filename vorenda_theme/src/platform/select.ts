@@ -27,15 +27,18 @@ export async function installPlatformServices(): Promise<PlatformKind> {
       import('./native_clipboard'),
       import('./native_share'),
       import('./native_link_opener'),
+      import('./native_back'),
     ]);
   } catch {
     // Without the plugin code the WebView's own web services still work.
     return 'web';
   }
-  const [preferences, clipboard, share, linkOpener] = modules;
+  const [preferences, clipboard, share, linkOpener, back] = modules;
   setPreferencesBackend(() => new preferences.NativePreferencesBackend());
   setClipboardService(clipboard.nativeClipboard());
   setShareService(share.nativeShare());
   setLinkOpener(linkOpener.nativeLinkOpener());
+  // Back still closes dialogs and pages if this fails: the shell's own handling stays in place.
+  await back.handleNativeBack().catch(() => undefined);
   return 'native';
 }

@@ -1,0 +1,16 @@
+// The Android back action inside the shell. Pages and dialogs live in the WebView's history, so
+// back steps through it; on the first page, with nothing left to close, it leaves the app the way
+// Android apps do (the shell's default would swallow it and keep the user in the app).
+import { App } from '@capacitor/app';
+
+type AppPlugin = Pick<typeof App, 'addListener' | 'minimizeApp'>;
+
+export async function handleNativeBack(
+  plugin: AppPlugin = App,
+  history: Pick<History, 'back'> = window.history,
+): Promise<void> {
+  await plugin.addListener('backButton', ({ canGoBack }) => {
+    if (canGoBack) history.back();
+    else void plugin.minimizeApp();
+  });
+}
