@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { parlinoPwa } from './pwa.config.ts';
+import { vorendaLicenses } from '../vorenda_theme/build/licenses_plugin.ts';
 
 export default defineConfig({
-  plugins: [react(), ...parlinoPwa()],
+  plugins: [react(), vorendaLicenses(), ...parlinoPwa()],
   build: {
     target: 'es2022',
     // dist/.vite/manifest.json: which chunks the first screen loads and which wait for an import().

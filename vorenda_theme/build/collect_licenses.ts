@@ -2,15 +2,9 @@
 // Runs in Node at build time; never shipped.
 import { readdirSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { basename, dirname, join, sep } from 'node:path';
+import type { BundledLicense } from '../src/widgets/vorenda_licenses_data.ts';
 
-export interface BundledLicense {
-  readonly name: string;
-  readonly version: string;
-  /** The licence id (or expression) the package declares; "UNKNOWN" when it declares none. */
-  readonly license: string;
-  /** The package's own licence file(s); null when it ships none. */
-  readonly licenseText: string | null;
-}
+export type { BundledLicense };
 
 interface PackageJson {
   readonly name?: unknown;

@@ -1,0 +1,118 @@
+// The about dialog: which app this is, its version, what it does, and the suite it belongs to.
+// Its licences page loads only when asked for.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import Typography from '@mui/material/Typography';
+import { useId } from 'react';
+import { useNavigator, type DialogRoute, type NavigatorContext } from '../navigation/navigator.tsx';
+import { VorendaLogoBadge } from './vorenda_logo_badge.tsx';
+
+/** The maker's one-line rights notice. */
+export const vorendaLegalese = '© 2025 Vorenda. All rights reserved.';
+
+const suiteGrey = '#9CA3AF';
+
+export interface VorendaAboutDialogProps {
+  readonly appName: string;
+  /** Without a leading "v". */
+  readonly version: string;
+  readonly description: string;
+  /** The dialog route it is shown in. */
+  readonly route: DialogRoute;
+}
+
+async function showLicenses(navigator: NavigatorContext, appName: string, version: string) {
+  const { VorendaLicensesPage } = await import('./vorenda_licenses_page.tsx');
+  if (!navigator.mounted) return;
+  await navigator.push(
+    <VorendaLicensesPage appName={appName} version={version} legalese={vorendaLegalese} />,
+  );
+}
+
+export function VorendaAboutDialog({
+  appName,
+  version,
+  description,
+  route,
+}: VorendaAboutDialogProps) {
+  const navigator = useNavigator();
+  const titleId = useId();
+  return (
+    <Dialog
+      open={route.open}
+      onClose={() => {
+        route.onClose();
+      }}
+      aria-labelledby={titleId}
+    >
+      <DialogContent>
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '24px' }}>
+          <VorendaLogoBadge />
+          <Box sx={{ minWidth: 0 }}>
+            <Typography
+              id={titleId}
+              variant="headlineSmall"
+              component="h2"
+              sx={{ overflowWrap: 'anywhere' }}
+            >
+              {appName}
+            </Typography>
+            <Typography variant="bodyMedium">v{version}</Typography>
+            <Typography variant="bodySmall" sx={{ mt: '18px' }}>
+              {vorendaLegalese}
+            </Typography>
+          </Box>
+        </Box>
+        <Typography variant="bodyMedium" sx={{ mt: '16px' }}>
+          {description}
+        </Typography>
+        <Typography variant="bodySmall" sx={{ mt: '8px', color: suiteGrey }}>
+          Part of the Vorenda App Suite
+        </Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button
+          variant="text"
+          onClick={() => {
+            // A page that cannot load leaves the dialog as it is.
+            showLicenses(navigator, appName, version).catch(() => undefined);
+          }}
+        >
+          View licenses
+        </Button>
+        <Button
+          variant="text"
+          onClick={() => {
+            route.close();
+          }}
+        >
+          Close
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** Opens the dialog over `context`'s navigator and returns at once; outside taps and back close it. */
+VorendaAboutDialog.show = function show(
+  context: NavigatorContext,
+  appName: string,
+  version: string,
+  description: string,
+): void {
+  if (!context.mounted) return;
+  void context.showDialog(
+    (route) => (
+      <VorendaAboutDialog
+        appName={appName}
+        version={version}
+        description={description}
+        route={route}
+      />
+    ),
+    { barrierDismissible: true },
+  );
+};

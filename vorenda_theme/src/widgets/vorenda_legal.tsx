@@ -1,0 +1,8 @@
+// The suite's legal pages and the library disclosures the privacy page shows.
+export {
+  SdkDisclosure,
+  VorendaCommonSdks,
+  type SdkDisclosureFields,
+} from './vorenda_legal_sdks.ts';
+export { VorendaPrivacyPolicy, type VorendaPrivacyPolicyProps } from './vorenda_legal_privacy.tsx';
+export { VorendaTermsOfService, type VorendaTermsOfServiceProps } from './vorenda_legal_terms.tsx';

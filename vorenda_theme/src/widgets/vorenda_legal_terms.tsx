@@ -1,0 +1,15 @@
+// The terms of service page: twelve numbered sections, nothing in them tappable.
+import { LegalPageFrame, _section } from './vorenda_legal_layout.tsx';
+import { termsSections } from './vorenda_legal_terms_text.ts';
+
+export interface VorendaTermsOfServiceProps {
+  readonly appName: string;
+}
+
+export function VorendaTermsOfService({ appName }: VorendaTermsOfServiceProps) {
+  return (
+    <LegalPageFrame title="Terms of Service" appName={appName}>
+      {termsSections(appName).map((section) => _section(section.heading, section.body))}
+    </LegalPageFrame>
+  );
+}

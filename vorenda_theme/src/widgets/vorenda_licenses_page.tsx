@@ -1,0 +1,67 @@
+// The licences of the libraries the app ships, as the build collected them: one row per package,
+// each opening a page with its licence text.
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import { useNavigator } from '../navigation/navigator.tsx';
+import { VorendaPageScaffold } from '../navigation/page_scaffold.tsx';
+import { VorendaLicenseDetailPage } from './vorenda_license_detail_page.tsx';
+import { bundledLicenses, type BundledLicense } from './vorenda_licenses_data.ts';
+import { VorendaLogoBadge } from './vorenda_logo_badge.tsx';
+
+export interface VorendaLicensesPageProps {
+  readonly appName: string;
+  readonly version: string;
+  readonly legalese: string;
+  /** The packages to list; the ones the build found unless given. */
+  readonly licenses?: readonly BundledLicense[];
+}
+
+export function licenseSummary(license: BundledLicense): string {
+  return license.version === '' ? license.license : `${license.version} · ${license.license}`;
+}
+
+export function VorendaLicensesPage({
+  appName,
+  version,
+  legalese,
+  licenses = bundledLicenses,
+}: VorendaLicensesPageProps) {
+  const navigator = useNavigator();
+  return (
+    <VorendaPageScaffold title="Licenses">
+      <Box sx={{ p: '20px 20px 8px', textAlign: 'center' }}>
+        <Box sx={{ display: 'flex', justifyContent: 'center', mb: '12px' }}>
+          <VorendaLogoBadge />
+        </Box>
+        <Typography variant="headlineSmall" component="h2">
+          {appName}
+        </Typography>
+        <Typography variant="bodyMedium">v{version}</Typography>
+        <Typography variant="bodySmall" sx={{ mt: '8px' }}>
+          {legalese}
+        </Typography>
+      </Box>
+      {licenses.length === 0 ? (
+        <Typography variant="bodyMedium" sx={{ p: '20px', textAlign: 'center' }}>
+          No license information was bundled with this build.
+        </Typography>
+      ) : (
+        <List aria-label="Bundled libraries" sx={{ pb: '40px' }}>
+          {licenses.map((license) => (
+            <ListItemButton
+              key={`${license.name}@${license.version}`}
+              onClick={() => {
+                void navigator.push(<VorendaLicenseDetailPage license={license} />);
+              }}
+            >
+              <ListItemText primary={license.name} secondary={licenseSummary(license)} />
+            </ListItemButton>
+          ))}
+        </List>
+      )}
+    </VorendaPageScaffold>
+  );
+}
