@@ -1,6 +1,8 @@
 // The formatting operations. Lines are found with `indexOf` from the current position, so every unit is
 // looked at a bounded number of times however the text is shaped.
 import { skipTrimBackward, skipTrimForward } from './transform_chars.ts';
+import { LineIndex } from './transform_line_index.ts';
+import { splitAtOccurrences } from './transform_search.ts';
 import { unitsToString } from './transform_units.ts';
 
 const space = 0x20;
@@ -52,8 +54,10 @@ export function removeExtraSpaces(text: string): string {
   return out.join('');
 }
 
-// Every run of line feeds and spaces: after the line feeds became spaces, it is one run of spaces.
-const breaksAndSpaces = /[ \n]+/g;
+// Every run of line feeds and spaces becomes one space once the line feeds are spaces. Matching only the
+// runs that change (a lone space stays) spares a replacement per word. At most one attempt starts at each
+// unit and it only reads forward through the run, so this stays linear.
+const breaksAndSpaces = /[ \n]{2,}|\n/g;
 
 /**
  * Line feeds to spaces, runs of spaces to one, trimmed. Trimming first is the same: the runs only ever
@@ -71,7 +75,7 @@ export function removeLineBreaks(text: string): string {
  */
 function sortLinesBy(text: string, descending: boolean): string {
   const lines = text.split('\n');
-  const groupOfKey = new Map<string, number>();
+  const groupOfKey = new LineIndex<number>();
   // Each group is a chain of line indices: its first and last line, and each line's successor.
   const firstLine = new Int32Array(lines.length);
   const lastLine = new Int32Array(lines.length);
@@ -81,7 +85,7 @@ function sortLinesBy(text: string, descending: boolean): string {
     const group = groupOfKey.get(key);
     if (group === undefined) {
       const created = groupOfKey.size;
-      groupOfKey.set(key, created);
+      groupOfKey.add(key, created);
       firstLine[created] = i;
       lastLine[created] = i;
     } else {
@@ -89,7 +93,7 @@ function sortLinesBy(text: string, descending: boolean): string {
       lastLine[group] = i;
     }
   });
-  const keys = Array.from(groupOfKey.keys()).sort();
+  const keys = [...groupOfKey.keys].sort();
   if (descending) keys.reverse();
   const sorted: string[] = [];
   for (const key of keys) {
@@ -131,12 +135,10 @@ export function reverseText(text: string): string {
 
 /** The first occurrence of every line, in place. */
 export function removeDuplicates(text: string): string {
-  const seen = new Set<string>();
+  const seen = new LineIndex<true>();
   const kept: string[] = [];
   for (const line of text.split('\n')) {
-    const before = seen.size;
-    seen.add(line);
-    if (seen.size !== before) kept.push(line);
+    if (seen.add(line, true)) kept.push(line);
   }
   return kept.join('\n');
 }
@@ -169,7 +171,7 @@ export function addLineNumbers(text: string): string {
 
 /**
  * Every non-overlapping occurrence of `find`, left to right, replaced by `replacement` as plain text.
- * `split` with a string searches once for all occurrences and gives their count with the result.
+ * One search for all occurrences gives both the result and the count.
  */
 export function findAndReplaceCounted(
   text: string,
@@ -177,6 +179,6 @@ export function findAndReplaceCounted(
   replacement: string,
 ): { result: string; count: number } {
   if (find === '') return { result: text, count: 0 };
-  const pieces = text.split(find);
+  const pieces = splitAtOccurrences(text, find);
   return { result: pieces.join(replacement), count: pieces.length - 1 };
 }
