@@ -171,10 +171,21 @@ function components(mode: Mode, t: ModeTable): ThemeOptions['components'] {
           },
           '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: blue, borderWidth: 2 },
         },
+        // The notch follows the label, which starts 16 in like the text.
+        notchedOutline: { padding: '0 10px' },
         input: { padding: '14px 16px' },
         multiline: {
           padding: '14px 16px',
           '& .MuiOutlinedInput-input': { padding: 0 },
+        },
+      },
+    },
+    MuiInputLabel: {
+      styleOverrides: {
+        // Lined up with the 16/14 inner spacing of the field instead of MUI's 14/16.5.
+        outlined: {
+          transform: 'translate(16px, 14px) scale(1)',
+          '&.MuiInputLabel-shrink': { transform: 'translate(16px, -9px) scale(0.75)' },
         },
       },
     },

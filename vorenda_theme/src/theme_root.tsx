@@ -8,6 +8,8 @@ import { VorendaTheme } from './theme.ts';
 /** How long the colours take to pass from one theme to the other. */
 export const themeChangeMs = 200;
 
+const changeMarginMs = 50;
+
 /** Set on the root element only while a theme change is under way. */
 export const themeChangingClass = 'vorenda-theme-changing';
 
@@ -50,9 +52,10 @@ function useThemeChangeAnimation(dark: boolean): void {
     previous.current = dark;
     document.documentElement.classList.add(themeChangingClass);
     clearTimeout(timer.current);
+    // A frame longer than the change itself: taking the class away mid-way would snap the colours.
     timer.current = setTimeout(() => {
       document.documentElement.classList.remove(themeChangingClass);
-    }, themeChangeMs);
+    }, themeChangeMs + changeMarginMs);
   }, [dark]);
 
   useEffect(

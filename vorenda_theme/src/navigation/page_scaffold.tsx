@@ -25,7 +25,7 @@ export function VorendaPageScaffold({
   appBarColor,
   actions,
 }: VorendaPageScaffoldProps) {
-  const navigator = useNavigator();
+  const nav = useNavigator();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <AppBar
@@ -49,7 +49,7 @@ export function VorendaPageScaffold({
                 color="inherit"
                 aria-label="Back"
                 onClick={() => {
-                  navigator.pop();
+                  nav.pop();
                 }}
               >
                 <ArrowBack />
