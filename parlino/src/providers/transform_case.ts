@@ -1,13 +1,12 @@
-// The case conversions beyond plain upper and lower case. Each is one linear pass; the only regular
-// expressions used match a bounded number of units at each position, so no input makes them backtrack.
+// The case conversions beyond plain upper and lower case, each one linear pass over the code units.
 import {
-  IRREGULAR_LOWER,
   SEPARATOR,
   WORD,
   flagsOf,
   isAsciiLetter,
   isAsciiLower,
-  lowerIsRegular,
+  isAsciiUpper,
+  lowerOf,
   skipTrimBackward,
   skipTrimForward,
 } from './transform_chars.ts';
@@ -18,44 +17,49 @@ export function titleCase(text: string): string {
   const length = text.length;
   const units = new Uint16Array(length);
   let previousIsWord = false;
+  let changed = false;
   for (let i = 0; i < length; i++) {
     const unit = text.charCodeAt(i);
-    units[i] = !previousIsWord && isAsciiLower(unit) ? unit - 0x20 : unit;
+    if (!previousIsWord && isAsciiLower(unit)) {
+      units[i] = unit - 0x20;
+      changed = true;
+    } else {
+      units[i] = unit;
+    }
     previousIsWord = (flagsOf(unit) & WORD) !== 0;
   }
-  return unitsToString(units, length);
+  return changed ? unitsToString(units, length) : text;
 }
 
 function isSentenceEnd(unit: number): boolean {
   return unit === 0x2e || unit === 0x21 || unit === 0x3f || unit === 0x0a;
 }
 
-/**
- * Lower-cases unit by unit and capitalises the first ASCII letter after a sentence end. Runs between
- * changes are lowered in bulk, which equals unit-by-unit lowering except at a capital sigma (its final
- * form depends on context) and at surrogates (a pair would lower as one letter); those go one at a time.
- */
+/** Appends `unit` lowered as a string of its own. */
+function pushLowerUnit(unit: number, out: UnitWriter): void {
+  const mapped = lowerOf(unit);
+  if (mapped >= 0) out.push(mapped);
+  else out.pushString(String.fromCharCode(unit).toLowerCase());
+}
+
+/** Lower-cases unit by unit and capitalises the first ASCII letter after each sentence end. */
 export function sentenceCase(text: string): string {
-  const pieces: string[] = [];
-  let runStart = 0;
+  const out = new UnitWriter(text.length);
   let capitalise = true;
   for (let i = 0; i < text.length; i++) {
     const unit = text.charCodeAt(i);
     if (capitalise && isAsciiLetter(unit)) {
-      pieces.push(text.slice(runStart, i).toLowerCase(), String.fromCharCode(unit & ~0x20));
-      runStart = i + 1;
+      out.push(unit & ~0x20);
       capitalise = false;
-    } else if ((flagsOf(unit) & IRREGULAR_LOWER) !== 0) {
-      pieces.push(text.slice(runStart, i).toLowerCase(), String.fromCharCode(unit).toLowerCase());
-      runStart = i + 1;
+    } else {
+      pushLowerUnit(unit, out);
     }
     if (isSentenceEnd(unit)) capitalise = true;
   }
-  pieces.push(text.slice(runStart).toLowerCase());
-  return pieces.join('');
+  return out.toString();
 }
 
-function upperFirstUnit(unit: number, out: UnitWriter): void {
+function pushUpperUnit(unit: number, out: UnitWriter): void {
   if (isAsciiLower(unit)) out.push(unit - 0x20);
   else if (unit < 0x80) out.push(unit);
   else out.pushString(String.fromCharCode(unit).toUpperCase());
@@ -63,62 +67,85 @@ function upperFirstUnit(unit: number, out: UnitWriter): void {
 
 /**
  * Trims, splits at runs of `\s`, `_` and `-` (keeping empty segments), lowers the first segment and
- * capitalises every later one. Each segment is lowered as a string of its own; when the text holds no unit
- * whose lowering depends on context or changes length, lowering the whole text once gives the same units.
+ * capitalises every later one. A segment is lowered unit by unit, which is the same as lowering it as a
+ * string unless it holds a unit whose lowering depends on context or is longer; such a segment is
+ * written again, lowered as a whole.
  */
 export function camelCase(text: string): string {
   const start = skipTrimForward(text, 0, text.length);
   const end = skipTrimBackward(text, start, text.length);
-  const trimmed = text.slice(start, end);
-  const lowered = lowerIsRegular(trimmed) ? trimmed.toLowerCase() : null;
-  const out = new UnitWriter(trimmed.length);
+  const out = new UnitWriter(end - start);
   let later = false; // past the first segment
   let segmentStart = -1; // start of the open segment, or -1 between segments
+  let segmentOutput = 0; // where the open segment's output begins
+  let irregular = false; // the open segment needs lowering as a whole
   const closeSegment = (segmentEnd: number): void => {
-    if (segmentStart < 0) return;
-    if (lowered === null) {
+    if (segmentStart >= 0 && irregular) {
+      out.truncate(segmentOutput);
       if (later) {
-        upperFirstUnit(trimmed.charCodeAt(segmentStart), out);
-        out.pushString(trimmed.slice(segmentStart + 1, segmentEnd).toLowerCase());
+        pushUpperUnit(text.charCodeAt(segmentStart), out);
+        out.pushString(text.slice(segmentStart + 1, segmentEnd).toLowerCase());
       } else {
-        out.pushString(trimmed.slice(segmentStart, segmentEnd).toLowerCase());
+        out.pushString(text.slice(segmentStart, segmentEnd).toLowerCase());
       }
     }
     segmentStart = -1;
   };
-  for (let i = 0; i < trimmed.length; i++) {
-    const unit = trimmed.charCodeAt(i);
+  for (let i = start; i < end; i++) {
+    const unit = text.charCodeAt(i);
     if ((flagsOf(unit) & SEPARATOR) !== 0) {
       closeSegment(i);
       later = true;
-    } else if (segmentStart < 0) {
+      continue;
+    }
+    const first = segmentStart < 0;
+    if (first) {
       segmentStart = i;
-      if (lowered !== null) {
-        if (later) upperFirstUnit(unit, out);
-        else out.push(lowered.charCodeAt(i));
-      }
-    } else if (lowered !== null) {
-      out.push(lowered.charCodeAt(i));
+      segmentOutput = out.size;
+      irregular = false;
+    }
+    if (first && later) pushUpperUnit(unit, out);
+    else if (!irregular) {
+      const mapped = lowerOf(unit);
+      if (mapped >= 0) out.push(mapped);
+      else irregular = true;
     }
   }
-  closeSegment(trimmed.length);
+  closeSegment(end);
   return out.toString();
 }
 
-// A lower-case letter directly before an upper-case one. Matching only the lower letter gives the same
-// pairs as matching both: the upper letter could never start the next pair.
-const humps = /[a-z](?=[A-Z])/g;
-// Runs of every separator at once: a run of white space and hyphens becomes one underscore next to any
-// underscores already there, and the runs of underscores then collapse; lowering in between adds or removes
-// none and ends no sigma's context differently (the separators are neither letters nor case-ignorable).
-const separatorRuns = /[\s_-]+/g;
-
-/** Splits humps with `_`, turns runs of white space, hyphens and underscores into one `_`, lowers. */
-export function snakeCase(text: string): string {
-  return text.replace(humps, '$&_').replace(separatorRuns, '_').toLowerCase();
+/**
+ * The identifier cases in one pass: a hump (an ASCII lower-case letter before an upper-case one) gets
+ * `separator` between its letters, and every run of white space, underscores and hyphens becomes one
+ * `separator`; then the whole text is lowered. Turning runs of the old separators and the new one into a
+ * single unit before lowering equals replacing first and collapsing after: lowering makes no separator and
+ * ends no sigma's context differently, as separators are neither letters nor case-ignorable. An upper-case
+ * letter never starts a hump, so taking it with its pair changes nothing either.
+ */
+function identifierCase(text: string, separator: number): string {
+  const length = text.length;
+  const out = new UnitWriter(length + (length >> 2));
+  let inRun = false;
+  for (let i = 0; i < length; i++) {
+    const unit = text.charCodeAt(i);
+    if ((flagsOf(unit) & SEPARATOR) !== 0) {
+      if (!inRun) out.push(separator);
+      inRun = true;
+      continue;
+    }
+    inRun = false;
+    out.push(unit);
+    if (isAsciiLower(unit) && i + 1 < length && isAsciiUpper(text.charCodeAt(i + 1)))
+      out.push(separator);
+  }
+  return out.toString().toLowerCase();
 }
 
-/** Splits humps with `-`, turns runs of white space, underscores and hyphens into one `-`, lowers. */
+export function snakeCase(text: string): string {
+  return identifierCase(text, 0x5f);
+}
+
 export function kebabCase(text: string): string {
-  return text.replace(humps, '$&-').replace(separatorRuns, '-').toLowerCase();
+  return identifierCase(text, 0x2d);
 }

@@ -1,5 +1,6 @@
 // Character classes of the transformations, looked up per UTF-16 code unit in one table so the scanners
 // stay branch-light on megabytes of text.
+import { unitsToString } from './transform_units.ts';
 
 /** Removed by trimming: the pattern white space below plus NEL (U+0085). */
 export const TRIM = 1;
@@ -46,6 +47,11 @@ export function isAsciiLower(unit: number): boolean {
   return unit >= 0x61 && unit <= 0x7a;
 }
 
+/** Whether `unit` is an ASCII upper-case letter. */
+export function isAsciiUpper(unit: number): boolean {
+  return unit >= 0x41 && unit <= 0x5a;
+}
+
 /** Whether `unit` is an ASCII letter. */
 export function isAsciiLetter(unit: number): boolean {
   return (unit | 0x20) >= 0x61 && (unit | 0x20) <= 0x7a;
@@ -65,13 +71,41 @@ export function skipTrimBackward(text: string, from: number, to: number): number
   return i;
 }
 
+let lowerTable: Int32Array | null = null;
+
 /**
- * Whether lower-casing `text` as a whole maps every code unit to exactly one unit, independent of its
- * neighbours; then the lower-cased text can be sliced at the original positions.
+ * Each code unit lowered as a string of its own, where that gives one unit free of context; -1 for the
+ * irregular units (see `IRREGULAR_LOWER`) and for any unit whose lowering is longer.
  */
-export function lowerIsRegular(text: string): boolean {
-  for (let i = 0; i < text.length; i++) {
-    if ((flagsOf(text.charCodeAt(i)) & IRREGULAR_LOWER) !== 0) return false;
+function lowerUnitTable(): Int32Array {
+  if (lowerTable !== null) return lowerTable;
+  const table = new Int32Array(0x10000);
+  // Lowering every regular unit in one string is much quicker than 65 536 calls, and gives the same units:
+  // apart from the sigma, the default mapping ignores context.
+  const units = new Uint16Array(0x10000);
+  for (let unit = 0; unit < 0x10000; unit++) units[unit] = isIrregular(unit) ? 0x20 : unit;
+  const lowered = unitsToString(units, 0x10000).toLowerCase();
+  for (let unit = 0; unit < 0x10000; unit++) {
+    if (isIrregular(unit)) table[unit] = -1;
+    else if (lowered.length === 0x10000) table[unit] = lowered.charCodeAt(unit);
+    else {
+      const one = String.fromCharCode(unit).toLowerCase();
+      table[unit] = one.length === 1 ? one.charCodeAt(0) : -1;
+    }
   }
-  return true;
+  lowerTable = table;
+  return table;
+}
+
+/**
+ * `unit` lowered as a string of its own when that gives one unit free of context, else -1. ASCII is
+ * answered directly, so text without other units never builds the table.
+ */
+export function lowerOf(unit: number): number {
+  if (unit < 0x80) return isAsciiUpper(unit) ? unit | 0x20 : unit;
+  return (lowerTable ?? lowerUnitTable())[unit] ?? -1;
+}
+
+function isIrregular(unit: number): boolean {
+  return (flagsOf(unit) & IRREGULAR_LOWER) !== 0;
 }

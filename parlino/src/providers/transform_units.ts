@@ -40,6 +40,16 @@ export class UnitWriter {
     for (let i = 0; i < text.length; i++) this.units[this.length++] = text.charCodeAt(i);
   }
 
+  /** Units written so far. */
+  get size(): number {
+    return this.length;
+  }
+
+  /** Drops everything written after the first `size` units. */
+  truncate(size: number): void {
+    this.length = Math.min(this.length, size);
+  }
+
   toString(): string {
     return unitsToString(this.units, this.length);
   }
