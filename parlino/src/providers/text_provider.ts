@@ -1,6 +1,7 @@
 // The input text, its statistics, and the cells that hold them.
 import { atom, type Atom, type PrimitiveAtom } from 'jotai/vanilla';
-import { scanText, trimEndIndex, trimStartIndex } from './text_stats_scan';
+import { scanText } from './text_stats_scan';
+import { trimEndIndex, trimStartIndex } from './text_stats_units';
 
 const readingWordsPerMinute = 238;
 const speakingWordsPerMinute = 150;

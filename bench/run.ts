@@ -1,0 +1,43 @@
+// Runs every benchmark in one process and prints one table; also writes it to bench/results/latest.md.
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { formatTable, type BenchRow } from './table';
+import { runStatsBench } from './stats';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+/** Benchmarks that other parts of the app add; each is skipped while its file does not exist. */
+const optionalBenches: readonly { file: string; run: string }[] = [
+  { file: 'transforms.ts', run: 'runTransformBench' },
+];
+
+async function runOptional(file: string, exportName: string): Promise<BenchRow[]> {
+  const path = join(here, file);
+  if (!existsSync(path)) return [];
+  const module = (await import(pathToFileURL(path).href)) as Record<string, unknown>;
+  const run = module[exportName];
+  if (typeof run !== 'function') throw new Error(`${file} does not export ${exportName}()`);
+  return await (run as () => BenchRow[] | Promise<BenchRow[]>)();
+}
+
+async function main(): Promise<void> {
+  const machine = `${availableParallelism()} cores, Node ${process.version}`;
+  console.log(machine);
+  const rows: BenchRow[] = [...runStatsBench()];
+  for (const { file, run } of optionalBenches) rows.push(...(await runOptional(file, run)));
+  const table = formatTable(rows);
+  console.log(table);
+  const resultsDir = join(here, 'results');
+  mkdirSync(resultsDir, { recursive: true });
+  const stamp = new Date().toISOString();
+  writeFileSync(
+    join(resultsDir, 'latest.md'),
+    `# Benchmarks\n\n${stamp}, ${machine}\n\n${table}\n`,
+  );
+  const missed = rows.filter((row) => row.met === false).length;
+  if (missed > 0) console.log(`\n${missed} target(s) not met`);
+}
+
+await main();
