@@ -57,7 +57,7 @@ const LINE_FEEDS = 4;
 const COUNTERS = 5;
 
 /** One unit of class `kind` read in `state`: the state after it and what it adds to each count. */
-export function step(state: number, kind: number): { next: number; adds: number[] } {
+function step(state: number, kind: number): { next: number; adds: number[] } {
   const afterSpace = (state & AFTER_SPACE) !== 0;
   const sentenceOpen = (state & SENTENCE_OPEN) !== 0;
   const paragraphOpen = (state & PARAGRAPH_OPEN) !== 0;
@@ -90,10 +90,10 @@ export function step(state: number, kind: number): { next: number; adds: number[
 }
 
 /** Where the automaton starts: as if after white space, with nothing open. */
-export const START_STATE = AFTER_SPACE;
+const START_STATE = AFTER_SPACE;
 
 /** The sentence and paragraph still open when the text ends; each counts one more. */
-export function finalAdds(state: number): { sentences: number; paragraphs: number } {
+function finalAdds(state: number): { sentences: number; paragraphs: number } {
   return {
     sentences: (state & SENTENCE_OPEN) !== 0 ? 1 : 0,
     paragraphs: (state & PARAGRAPH_OPEN) !== 0 ? 1 : 0,
@@ -106,7 +106,6 @@ export function finalAdds(state: number): { sentences: number; paragraphs: numbe
 // Entries stay below 2^31, so the tables hold small integers that the engine keeps unboxed.
 const CLASS_STRIDE = 8; // room per unit class, a power of two above the number of classes
 const PAIR_STRIDE = CLASS_STRIDE * CLASS_STRIDE;
-const PAIR_STATE_MASK = (STATE_COUNT - 1) * PAIR_STRIDE;
 const SINGLE_STATE_MASK = (STATE_COUNT - 1) * CLASS_STRIDE;
 const COUNTER_SHIFT = 11; // above the largest scaled state, 31 × 64
 const COUNTER_BITS = 4;
@@ -123,7 +122,8 @@ function entry(nextScaled: number, adds: readonly number[]): number {
 
 /** One step over two units: index `state × 64 + first class × 8 + second class`. */
 const pairTable: readonly number[] = (() => {
-  const table = new Array<number>(STATE_COUNT * PAIR_STRIDE).fill(0);
+  // Filled with Array.from so the engine keeps it a packed array of small integers.
+  const table = Array.from({ length: STATE_COUNT * PAIR_STRIDE }, () => 0);
   for (let state = 0; state < STATE_COUNT; state++) {
     for (const first of UNIT_CLASSES) {
       const one = step(state, first);
@@ -142,7 +142,7 @@ const pairTable: readonly number[] = (() => {
 
 /** One step over one unit, for a text of odd length: index `state × 8 + class`. */
 const singleTable: readonly number[] = (() => {
-  const table = new Array<number>(STATE_COUNT * CLASS_STRIDE).fill(0);
+  const table = Array.from({ length: STATE_COUNT * CLASS_STRIDE }, () => 0);
   for (let state = 0; state < STATE_COUNT; state++) {
     for (const kind of UNIT_CLASSES) {
       const { next, adds } = step(state, kind);
@@ -173,6 +173,13 @@ export function scanText(text: string): TextCounts | undefined {
   if (start === text.length) return undefined;
   const end = trimEndIndex(text, start);
 
+  // Everything the loop reads is a local or a literal: module bindings cost a load and a check on
+  // every use, and the loop runs once per pair of units.
+  const pairs = pairTable;
+  const firstClasses = firstUnitClasses;
+  const secondClasses = unitClasses;
+  const chunk = 2 * PAIRS_PER_CHUNK;
+
   let words = 0;
   let sentences = 0;
   let paragraphs = 0;
@@ -182,26 +189,29 @@ export function scanText(text: string): TextCounts | undefined {
   let i = start;
   const pairsEnd = end - ((end - start) & 1);
   while (i < pairsEnd) {
-    const stop = Math.min(pairsEnd, i + 2 * PAIRS_PER_CHUNK);
+    const stop = Math.min(pairsEnd, i + chunk);
     let sum = 0;
     for (; i < stop; i += 2) {
-      const first = firstUnitClasses[text.charCodeAt(i)] ?? CONTENT;
-      const second = unitClasses[text.charCodeAt(i + 1)] ?? CONTENT;
-      const value = pairTable[state + first + second] ?? 0;
-      state = value & PAIR_STATE_MASK;
-      sum += value >>> COUNTER_SHIFT;
+      // Every index is in range by construction; `as number` keeps checks for missing values, and
+      // the mix of types they would bring, out of the hot loop.
+      const first = firstClasses[text.charCodeAt(i)] as number;
+      const second = secondClasses[text.charCodeAt(i + 1)] as number;
+      const value = pairs[state + first + second] as number;
+      state = value & 0x7c0; // (STATE_COUNT - 1) * PAIR_STRIDE
+      sum += value >>> 11; // COUNTER_SHIFT
     }
-    words += counter(sum, WORDS);
-    sentences += counter(sum, SENTENCES);
-    paragraphs += counter(sum, PARAGRAPHS);
-    spaces += counter(sum, SPACES);
-    lineFeeds += counter(sum, LINE_FEEDS);
+    // 4-bit counters (COUNTER_BITS), in the order of WORDS … LINE_FEEDS.
+    words += sum & 15;
+    sentences += (sum >>> 4) & 15;
+    paragraphs += (sum >>> 8) & 15;
+    spaces += (sum >>> 12) & 15;
+    lineFeeds += (sum >>> 16) & 15;
   }
   state /= PAIR_STRIDE;
   if (i < end) {
-    const value = singleTable[state * CLASS_STRIDE + (unitClasses[text.charCodeAt(i)] ?? CONTENT)];
-    const sum = (value ?? 0) >>> COUNTER_SHIFT;
-    state = ((value ?? 0) & SINGLE_STATE_MASK) / CLASS_STRIDE;
+    const value = singleTable[state * CLASS_STRIDE + (unitClasses[text.charCodeAt(i)] as number)];
+    const sum = (value as number) >>> COUNTER_SHIFT;
+    state = ((value as number) & SINGLE_STATE_MASK) / CLASS_STRIDE;
     words += counter(sum, WORDS);
     sentences += counter(sum, SENTENCES);
     paragraphs += counter(sum, PARAGRAPHS);
