@@ -1,5 +1,6 @@
 // The root: the theme in force, the navigator every page and dialog goes onto, the message queue,
 // and the home screen as the first page.
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import {
@@ -12,6 +13,10 @@ import { VorendaThemeRoot } from 'vorenda_theme/src/theme_root';
 import { appName, packageName } from './identity';
 import { isDarkModeProvider } from './providers/theme_provider';
 import { HomeScreen } from './screens/home_screen';
+
+// A sideways swipe belongs to the tabs, not to the browser's "back" gesture, and pulling down must
+// not reload the page: either would throw the user's text away.
+const screenStyles = { 'html, body': { overscrollBehavior: 'none' } } as const;
 
 /** After the first frame: count this launch and, when it is due, ask for a rating. */
 function useLaunchRatingCheck(navigatorKey: NavigatorKey): void {
@@ -38,6 +43,7 @@ export function ParlinoApp() {
   useLaunchRatingCheck(navigatorKey);
   return (
     <VorendaThemeRoot dark={dark}>
+      <GlobalStyles styles={screenStyles} />
       <VorendaNavigator navigatorKey={navigatorKey}>
         <VorendaMessenger>
           <HomeScreen />

@@ -1,5 +1,6 @@
 // Who the app is, as it tells the kit: the same values wherever the kit asks for them.
-import { VorendaCommonSdks, type SdkDisclosure } from 'vorenda_theme/src/widgets/vorenda_legal';
+// The disclosures' own small module, not the privacy page's: the page loads only when opened.
+import { SdkDisclosure, VorendaCommonSdks } from 'vorenda_theme/src/widgets/vorenda_legal_sdks';
 
 export const appName = 'PARLINO';
 /** The store identifier, passed unchanged to the rating prompt and the privacy page. */
@@ -14,11 +15,11 @@ export function appDisclosures(): SdkDisclosure[] {
 }
 
 function shareSheetDisclosure(): SdkDisclosure {
-  return {
+  return new SdkDisclosure({
     name: 'Capacitor Share (by Ionic)',
     purpose: "Enables sharing content (text, files) via Android's native share sheet",
     dataCollected: 'None — uses Android system share intent',
     dataShared: 'Only the content you explicitly choose to share, via your selected app',
-    privacyPolicyUrl: 'https://capacitorjs.com/docs/apis/share',
-  };
+    privacyPolicyUrl: 'https://ionic.io/privacy',
+  });
 }

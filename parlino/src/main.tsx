@@ -1,4 +1,34 @@
+// Start-up: open the preferences store (every value loaded), make the state container with it, and
+// only then show the root, so the first frame is already in the stored theme.
+import { Provider } from 'jotai';
 import { createRoot } from 'react-dom/client';
+import {
+  MemoryPreferencesBackend,
+  PreferencesStore,
+} from 'vorenda_theme/src/platform/preferences_store';
+import { openPreferences } from 'vorenda_theme/src/platform/preferences';
+import { ParlinoApp } from './app';
+import { createParlinoStore } from './providers/theme_provider';
 
-const container = document.getElementById('root');
-if (container) createRoot(container).render(<p>PARLINO</p>);
+async function openPreferencesOrDefaults(): Promise<PreferencesStore> {
+  try {
+    return await openPreferences();
+  } catch {
+    // Storage that cannot be opened at all: run on defaults for this launch rather than not at all.
+    return PreferencesStore.open(new MemoryPreferencesBackend());
+  }
+}
+
+async function start(): Promise<void> {
+  const container = document.getElementById('root');
+  if (!container) return;
+  const preferences = await openPreferencesOrDefaults();
+  const store = createParlinoStore(preferences);
+  createRoot(container).render(
+    <Provider store={store}>
+      <ParlinoApp />
+    </Provider>,
+  );
+}
+
+void start();

@@ -153,6 +153,7 @@ export function TabView({ index, onIndexChange, pages }: TabViewProps) {
             role="tabpanel"
             aria-labelledby={page.tabId}
             inert={i !== index}
+            aria-hidden={i !== index || undefined}
             sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflow: 'hidden' }}
           >
             {mounted.includes(i) ? page.render() : null}

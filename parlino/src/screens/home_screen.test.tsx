@@ -1,0 +1,215 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Provider } from 'jotai';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  FakeClipboard,
+  setClipboardService,
+  webClipboard,
+} from 'vorenda_theme/src/platform/clipboard';
+import {
+  openPreferences,
+  // Not a React hook, whatever its name says.
+  usePreferencesForTesting as preferencesForTesting,
+} from 'vorenda_theme/src/platform/preferences';
+import { FakeShare, setShareService, webShare } from 'vorenda_theme/src/platform/share';
+import { ParlinoApp } from '../app';
+import { textInputProvider } from '../providers/text_provider';
+import { createParlinoStore } from '../providers/theme_provider';
+
+interface Options {
+  readonly clipboardText?: string | null;
+  readonly shareAvailable?: boolean;
+}
+
+async function renderApp({ clipboardText = null, shareAvailable = true }: Options = {}) {
+  preferencesForTesting({ parlino_dark_mode: false, vorenda_has_rated: true });
+  const store = createParlinoStore(await openPreferences());
+  const clipboard = new FakeClipboard();
+  clipboard.content = clipboardText;
+  setClipboardService(clipboard);
+  const share = new FakeShare();
+  share.available = shareAvailable;
+  setShareService(share);
+  const user = userEvent.setup();
+  render(
+    <Provider store={store}>
+      <ParlinoApp />
+    </Provider>,
+  );
+  const field = screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Text input' });
+  return { store, clipboard, share, user, field };
+}
+
+/** Puts `text` in the field as one edit, as typing or the field's own paste would. */
+function enter(field: HTMLTextAreaElement, text: string): void {
+  fireEvent.input(field, { target: { value: text } });
+}
+
+async function openTransformTab(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(screen.getByRole('tab', { name: 'Transform' }));
+}
+
+afterEach(() => {
+  setClipboardService(webClipboard);
+  setShareService(webShare);
+});
+
+describe('input card', () => {
+  it('shows Clear only while the field holds text, spaces included', async () => {
+    const { user, field, store } = await renderApp();
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Paste' })).toBeEnabled();
+
+    await user.type(field, '  ');
+    expect(screen.getByRole('button', { name: 'Clear' })).toBeVisible();
+    expect(store.get(textInputProvider)).toBe('  ');
+    // White space alone is no text to analyse.
+    expect(screen.getByText('Enter text above to see stats')).toBeVisible();
+
+    await user.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(field.value).toBe('');
+    expect(store.get(textInputProvider)).toBe('');
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+  });
+
+  it('pastes over the whole text, not only the selection, and confirms', async () => {
+    const { user, field, store } = await renderApp({ clipboardText: 'from the clipboard' });
+    enter(field, 'replace all of this');
+    field.setSelectionRange(8, 11);
+
+    await user.click(screen.getByRole('button', { name: 'Paste' }));
+    expect(field.value).toBe('from the clipboard');
+    expect(store.get(textInputProvider)).toBe('from the clipboard');
+    expect(await screen.findByText('Pasted from clipboard')).toBeVisible();
+  });
+
+  it.each([
+    ['nothing', null],
+    ['an empty text', ''],
+  ])('pastes nothing and says nothing when the clipboard holds %s', async (_name, content) => {
+    const { user, field } = await renderApp({ clipboardText: content });
+    enter(field, 'unchanged');
+    await user.click(screen.getByRole('button', { name: 'Paste' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(field.value).toBe('unchanged');
+    expect(screen.queryByText('Pasted from clipboard')).toBeNull();
+  });
+});
+
+describe('analysis tab', () => {
+  it('shows the counts of the text', async () => {
+    const { field } = await renderApp();
+    enter(field, '  Hello world.\n\nBye  ');
+    const tile = async (label: string) =>
+      (await screen.findByText(label, { exact: true })).previousElementSibling?.textContent;
+    expect(await tile('Words')).toBe('3');
+    expect(await tile('Characters')).toBe('21');
+    expect(await tile('No Spaces')).toBe('14');
+    expect(await tile('Sentences')).toBe('2');
+    expect(await tile('Paragraphs')).toBe('2');
+    expect(await tile('Lines')).toBe('3');
+    expect(screen.getAllByText('1s')).toHaveLength(1);
+    expect(screen.getAllByText('2s')).toHaveLength(1);
+  });
+});
+
+describe('transformation tab', () => {
+  it('shows its empty state for white space only', async () => {
+    const { user, field } = await renderApp();
+    enter(field, ' \n\t ');
+    await openTransformTab(user);
+    expect(await screen.findByText('Enter text above to transform')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Copy' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Replace All' })).toBeNull();
+  });
+
+  it('rewrites the field from the untrimmed text, even when nothing changes', async () => {
+    const { user, field, store } = await renderApp();
+    enter(field, '  hi  ');
+    await openTransformTab(user);
+
+    await user.click(await screen.findByRole('button', { name: 'UPPERCASE' }));
+    expect(field.value).toBe('  HI  ');
+    expect(store.get(textInputProvider)).toBe('  HI  ');
+    expect(await screen.findByText('Transform applied')).toBeVisible();
+
+    await user.click(screen.getByRole('button', { name: 'Sort lines A→Z' }));
+    expect(field.value).toBe('  HI  ');
+  });
+
+  it.each([
+    ['Cat cat', 'cat', 'dog', 'Cat dog', 'Replaced 1 occurrence'],
+    ['banana', 'a', '', 'bnn', 'Replaced 3 occurrences'],
+    ['aaaa', 'aa', 'b', 'bb', 'Replaced 2 occurrences'],
+    ['a.b.c', '.', '-', 'a-b-c', 'Replaced 2 occurrences'],
+    ['abc', 'xyz', 'q', 'abc', 'Replaced 0 occurrences'],
+  ])('replaces %j: %j → %j', async (text, find, replacement, result, confirmation) => {
+    const { user, field } = await renderApp();
+    enter(field, text);
+    await openTransformTab(user);
+    await user.type(await screen.findByRole('textbox', { name: 'Find...' }), find);
+    if (replacement) {
+      await user.type(screen.getByRole('textbox', { name: 'Replace with...' }), replacement);
+    }
+    await user.click(screen.getByRole('button', { name: 'Replace All' }));
+    expect(field.value).toBe(result);
+    expect(await screen.findByText(confirmation)).toBeVisible();
+  });
+
+  it('does nothing for Replace All with an empty find text', async () => {
+    const { user, field } = await renderApp();
+    enter(field, 'banana');
+    await openTransformTab(user);
+    await user.type(await screen.findByRole('textbox', { name: 'Replace with...' }), 'x');
+    await user.click(screen.getByRole('button', { name: 'Replace All' }));
+    expect(field.value).toBe('banana');
+    expect(screen.queryByText(/^Replaced/)).toBeNull();
+  });
+
+  it('copies the text untrimmed', async () => {
+    const { user, field, clipboard } = await renderApp();
+    enter(field, '  padded\n');
+    await openTransformTab(user);
+    await user.click(await screen.findByRole('button', { name: 'Copy' }));
+    expect(clipboard.written).toEqual(['  padded\n']);
+    expect(await screen.findByText('Copied to clipboard')).toBeVisible();
+  });
+
+  it('shares the text without a message', async () => {
+    const { user, field, share, clipboard } = await renderApp({ shareAvailable: true });
+    enter(field, ' to share ');
+    await openTransformTab(user);
+    await user.click(await screen.findByRole('button', { name: 'Share' }));
+    expect(share.shared).toEqual([' to share ']);
+    expect(clipboard.written).toEqual([]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(within(screen.getByRole('status')).queryByText(/./)).toBeNull();
+  });
+
+  it('copies instead of sharing where there is no share sheet', async () => {
+    const { user, field, share, clipboard } = await renderApp({ shareAvailable: false });
+    enter(field, 'no sheet');
+    await openTransformTab(user);
+    await user.click(await screen.findByRole('button', { name: 'Share' }));
+    expect(share.shared).toEqual([]);
+    expect(clipboard.written).toEqual(['no sheet']);
+    expect(await screen.findByText('Copied to clipboard')).toBeVisible();
+  });
+
+  it('keeps the text across a switch of tabs, and starts the find field empty again', async () => {
+    const { user, field } = await renderApp();
+    enter(field, 'kept');
+    await openTransformTab(user);
+    await user.type(await screen.findByRole('textbox', { name: 'Find...' }), 'k');
+    await user.click(screen.getByRole('tab', { name: 'Analyze' }));
+    await openTransformTab(user);
+    expect(field.value).toBe('kept');
+    // Once the slide is over, the page that left was dropped with its fields.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await user.click(screen.getByRole('tab', { name: 'Analyze' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await openTransformTab(user);
+    expect(await screen.findByRole('textbox', { name: 'Find...' })).toHaveValue('');
+  });
+});
