@@ -67,7 +67,7 @@ const blankLines = fc
   })
   .map((pieces) => pieces.join(''));
 
-function fieldsOf(stats: TextStats): Record<keyof TextStats, unknown> {
+function fieldsOf(stats: TextStats): Record<string, unknown> {
   return Object.fromEntries(Object.keys(stats).map((key) => [key, stats[key as keyof TextStats]]));
 }
 

@@ -1,4 +1,4 @@
-import { createStore } from 'jotai/vanilla';
+import { createStore, type Atom } from 'jotai/vanilla';
 import { describe, expect, it, vi } from 'vitest';
 import {
   MemoryPreferencesBackend,
@@ -124,7 +124,7 @@ describe('the preferences cell', () => {
     expect(store.get(sharedPreferencesProvider)).toBe(preferences);
   });
 
-  it.each([
+  it.each<[string, Atom<unknown>]>([
     ['sharedPreferencesProvider', sharedPreferencesProvider],
     ['darkModeNotifierProvider', darkModeNotifierProvider],
     ['isDarkModeProvider', isDarkModeProvider],
