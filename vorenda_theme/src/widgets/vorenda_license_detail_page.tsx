@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { VorendaPageScaffold } from '../navigation/page_scaffold.tsx';
 import type { BundledLicense } from './vorenda_licenses_data.ts';
+import { licenseParagraphs } from './vorenda_license_text.ts';
 
 export interface VorendaLicenseDetailPageProps {
   readonly license: BundledLicense;
@@ -18,12 +19,23 @@ export function VorendaLicenseDetailPage({ license }: VorendaLicenseDetailPagePr
         <Typography variant="bodyMedium" sx={{ mt: '4px' }}>
           License: {license.license}
         </Typography>
-        <Typography
-          variant="bodySmall"
-          sx={{ mt: '16px', pb: '40px', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
-        >
-          {license.licenseText ?? 'This package ships no license text of its own.'}
-        </Typography>
+        <Box sx={{ mt: '16px', pb: '40px' }}>
+          {license.licenseText === null ? (
+            <Typography variant="bodySmall">
+              This package ships no license text of its own.
+            </Typography>
+          ) : (
+            licenseParagraphs(license.licenseText).map((paragraph, index) => (
+              <Typography
+                key={index}
+                variant="bodySmall"
+                sx={{ mb: '12px', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+              >
+                {paragraph}
+              </Typography>
+            ))
+          )}
+        </Box>
       </Box>
     </VorendaPageScaffold>
   );

@@ -6,7 +6,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { useId, useRef } from 'react';
 import type { DialogRoute } from '../navigation/navigator.tsx';
 import { linkOpener } from '../platform/link_opener.ts';
@@ -21,6 +21,19 @@ export interface RateDialogWidgetProps {
   /** Opened from the menu (easy to dismiss) rather than by the launch count. */
   readonly isManual: boolean;
   readonly route: DialogRoute;
+}
+
+/** Material's filled button (not the theme's larger elevated one), with the kit's rounder corners. */
+function filledButton(theme: Theme): SxProps<Theme> {
+  return {
+    ...theme.typography.labelLarge,
+    textTransform: 'none',
+    minHeight: 40,
+    padding: '10px 24px 10px 16px',
+    borderRadius: '12px',
+    boxShadow: 'none',
+    '&:hover, &:active': { boxShadow: 'none' },
+  };
 }
 
 function storeLinks(packageName: string): { app: string; web: string } {
@@ -78,7 +91,7 @@ function RateDialogWidget({ packageName, appName, isManual, route }: RateDialogW
       <DialogTitle
         id={titleId}
         component="div"
-        sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}
+        sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '24px 24px 16px' }}
       >
         <StarRounded aria-hidden sx={{ fontSize: 32, color: amber, flex: 'none' }} />
         <Typography
@@ -88,7 +101,9 @@ function RateDialogWidget({ packageName, appName, isManual, route }: RateDialogW
           Enjoying {appName}?
         </Typography>
       </DialogTitle>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <DialogContent
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', p: '0 24px 24px' }}
+      >
         <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center' }}>
           {[0, 1, 2, 3, 4].map((star) => (
             <StarRounded key={star} sx={{ fontSize: 36, color: amber }} />
@@ -107,7 +122,7 @@ function RateDialogWidget({ packageName, appName, isManual, route }: RateDialogW
           Please take a moment to rate us on the Play Store.
         </Typography>
       </DialogContent>
-      <DialogActions sx={{ justifyContent: 'space-between' }}>
+      <DialogActions sx={{ justifyContent: 'space-between', p: '0 24px 24px' }}>
         <Button
           variant="text"
           sx={{ color: laterGrey }}
@@ -120,7 +135,7 @@ function RateDialogWidget({ packageName, appName, isManual, route }: RateDialogW
         <Button
           variant="contained"
           startIcon={<StarRounded sx={{ fontSize: 20 }} />}
-          sx={{ borderRadius: '12px' }}
+          sx={filledButton(theme)}
           onClick={() => void rateNow()}
         >
           Rate Now
