@@ -1,30 +1,57 @@
 // The formatting operations. Lines are found with `indexOf` from the current position, so every unit is
 // looked at a bounded number of times however the text is shaped.
 import { skipTrimBackward, skipTrimForward } from './transform_chars.ts';
-import { LineIndex } from './transform_line_index.ts';
+import { LineIndex, engineHashLimit } from './transform_line_index.ts';
 import { splitAtOccurrences } from './transform_search.ts';
 import { unitsToString } from './transform_units.ts';
 
 const space = 0x20;
+const lineFeed = 0x0a;
 
 function lineEndFrom(text: string, lineStart: number): number {
   const end = text.indexOf('\n', lineStart);
   return end < 0 ? text.length : end;
 }
 
-/** Appends `text[from, to)` with every run of two or more spaces shortened to one. */
-function pushCollapsingSpaces(text: string, from: number, to: number, out: string[]): void {
-  let runStart = from;
-  let i = from;
-  while (i < to - 1) {
-    if (text.charCodeAt(i) === space && text.charCodeAt(i + 1) === space) {
-      out.push(text.slice(runStart, i + 1));
-      i += 2;
-      while (i < to && text.charCodeAt(i) === space) i++;
-      runStart = i;
-    } else {
-      i++;
+/**
+ * The first occurrence of a needle at or after a position, for positions that only grow: each search
+ * starts where the last one was asked from, so all searches together read the text once.
+ */
+class NextOccurrence {
+  private at = -1;
+  private askedFrom = 0;
+
+  constructor(
+    private readonly text: string,
+    private readonly needle: string,
+  ) {}
+
+  /** The first occurrence at or after `position`, or the text's length when there is none. */
+  from(position: number): number {
+    // The answer for the last position still holds for any position between it and its occurrence.
+    if (position > this.at || position < this.askedFrom) {
+      const found = this.text.indexOf(this.needle, position);
+      this.at = found < 0 ? this.text.length : found;
+      this.askedFrom = position;
     }
+    return this.at;
+  }
+}
+
+/** Appends `text[from, to)` with every run of two or more spaces shortened to one. */
+function pushCollapsingSpaces(
+  text: string,
+  from: number,
+  to: number,
+  doubleSpace: NextOccurrence,
+  out: string[],
+): void {
+  let runStart = from;
+  for (let at = doubleSpace.from(runStart); at < to; at = doubleSpace.from(runStart)) {
+    out.push(text.slice(runStart, at + 1));
+    let i = at + 2;
+    while (i < to && text.charCodeAt(i) === space) i++;
+    runStart = i;
   }
   if (runStart < to) out.push(text.slice(runStart, to));
 }
@@ -35,6 +62,7 @@ function pushCollapsingSpaces(text: string, from: number, to: number, out: strin
  * removes whole runs of spaces at either end.
  */
 export function removeExtraSpaces(text: string): string {
+  const doubleSpace = new NextOccurrence(text, '  ');
   const out: string[] = [];
   let trailingLineFeeds = 0;
   let lineStart = 0;
@@ -43,7 +71,7 @@ export function removeExtraSpaces(text: string): string {
     const contentStart = skipTrimForward(text, lineStart, lineEnd);
     const contentEnd = skipTrimBackward(text, contentStart, lineEnd);
     if (contentStart < contentEnd) {
-      pushCollapsingSpaces(text, contentStart, contentEnd, out);
+      pushCollapsingSpaces(text, contentStart, contentEnd, doubleSpace, out);
       trailingLineFeeds = 0;
     }
     if (lineEnd === text.length) break;
@@ -54,19 +82,36 @@ export function removeExtraSpaces(text: string): string {
   return out.join('');
 }
 
-// Every run of line feeds and spaces becomes one space once the line feeds are spaces. Matching only the
-// runs that change (a lone space stays) spares a replacement per word. At most one attempt starts at each
-// unit and it only reads forward through the run, so this stays linear.
-const breaksAndSpaces = /[ \n]{2,}|\n/g;
+function isBreakOrSpace(unit: number): boolean {
+  return unit === space || unit === lineFeed;
+}
 
 /**
- * Line feeds to spaces, runs of spaces to one, trimmed. Trimming first is the same: the runs only ever
- * turn white space into white space.
+ * Line feeds to spaces, runs of spaces to one, trimmed: every run of spaces and line feeds becomes one
+ * space. Only runs that change are visited (those holding a line feed or two spaces in a row), found by
+ * two forward searches; a lone space between words stays where it is. Trimming first gives the same
+ * text, since the runs only ever turn white space into white space.
  */
 export function removeLineBreaks(text: string): string {
   const start = skipTrimForward(text, 0, text.length);
   const end = skipTrimBackward(text, start, text.length);
-  return text.slice(start, end).replace(breaksAndSpaces, ' ');
+  const lineBreak = new NextOccurrence(text, '\n');
+  const doubleSpace = new NextOccurrence(text, '  ');
+  const out: string[] = [];
+  let copyFrom = start;
+  for (;;) {
+    const at = Math.min(lineBreak.from(copyFrom), doubleSpace.from(copyFrom));
+    if (at >= end) break;
+    // A run found by its first line feed may begin with one space; a longer run of spaces before it
+    // would have been found first.
+    const runStart = at > copyFrom && text.charCodeAt(at - 1) === space ? at - 1 : at;
+    let runEnd = at + 1;
+    while (runEnd < end && isBreakOrSpace(text.charCodeAt(runEnd))) runEnd++;
+    out.push(text.slice(copyFrom, runStart), ' ');
+    copyFrom = runEnd;
+  }
+  out.push(text.slice(copyFrom, end));
+  return out.join('');
 }
 
 /**
@@ -133,12 +178,23 @@ export function reverseText(text: string): string {
   return unitsToString(units, length);
 }
 
-/** The first occurrence of every line, in place. */
+/**
+ * The first occurrence of every line, in place. A plain set answers for lines short enough for the
+ * engine to hash their content, with one lookup per line; longer ones go through the line index.
+ */
 export function removeDuplicates(text: string): string {
-  const seen = new LineIndex<true>();
+  const seen = new Set<string>();
+  const seenLong = new LineIndex<true>();
   const kept: string[] = [];
   for (const line of text.split('\n')) {
-    if (seen.add(line, true)) kept.push(line);
+    let first: boolean;
+    if (line.length > engineHashLimit) {
+      first = seenLong.add(line, true);
+    } else {
+      const before = seen.size;
+      first = seen.add(line).size !== before;
+    }
+    if (first) kept.push(line);
   }
   return kept.join('\n');
 }

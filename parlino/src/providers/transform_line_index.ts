@@ -6,7 +6,7 @@
 // by a hash of their content computed here; short lines keep the engine's own, faster map.
 
 /** The longest string whose content the engine hashes. */
-const engineHashLimit = 16_383;
+export const engineHashLimit = 16_383;
 
 /** FNV-1a over the code units: one multiply per unit, enough to tell different long lines apart. */
 function contentHash(line: string): number {
