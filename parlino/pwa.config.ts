@@ -64,6 +64,7 @@ export function parlinoPwa(): PluginOption[] {
       share_target: {
         action: `./${shareTargetPath}`,
         method: 'GET',
+        enctype: 'application/x-www-form-urlencoded',
         params: { title: 'title', text: 'text', url: 'url' },
       },
     },
@@ -71,7 +72,9 @@ export function parlinoPwa(): PluginOption[] {
       // The shell, every lazily loaded chunk, the icons, and the Inter subsets the kit declares
       // (Latin and Latin Extended), so after the first load nothing the app shows needs the network.
       globPatterns: [
-        '**/*.{js,css,html,webmanifest,ico,png,svg}',
+        // The manifest is added by the plugin itself: listing it here too would give Workbox two
+        // entries for one address, and it refuses to install such a list.
+        '**/*.{js,css,html,ico,png,svg}',
         '**/inter-latin-wght-normal-*.woff2',
         '**/inter-latin-ext-wght-normal-*.woff2',
       ],

@@ -29,9 +29,16 @@ let available = false;
 let accepted = false;
 let activateWaiting: (() => Promise<void>) | null = null;
 let registration: ServiceWorkerRegistration | undefined;
+let reloaded = false;
 let reloadPage: () => void = () => {
   window.location.reload();
 };
+
+function reloadOnce(): void {
+  if (reloaded) return;
+  reloaded = true;
+  reloadPage();
+}
 const listeners = new Set<() => void>();
 
 function setAvailable(value: boolean): void {
@@ -58,11 +65,17 @@ export async function applyUpdate(): Promise<void> {
   if (!available || activateWaiting === null) return;
   accepted = true;
   setAvailable(false);
+  const waiting = registration?.waiting;
   // Another window may have let it take over already; then there is nothing left to wait for.
-  if (registration && !registration.waiting) {
-    reloadPage();
+  if (registration && !waiting) {
+    reloadOnce();
     return;
   }
+  // The registration code reports the takeover only to a page that a worker already served when
+  // it loaded; the very first visit learns of it from the new worker itself.
+  waiting?.addEventListener('statechange', () => {
+    if (waiting.state === 'activated') reloadOnce();
+  });
   await activateWaiting();
 }
 
@@ -84,7 +97,7 @@ export function registerServiceWorker(options: RegisterOptions = {}): boolean {
     // The new version has taken over. Only the window whose user asked for it reloads; any other
     // keeps its text and goes on offering the reload.
     onNeedReload() {
-      if (accepted) reloadPage();
+      if (accepted) reloadOnce();
       else setAvailable(true);
     },
     onRegisteredSW(_url, registered) {
@@ -101,6 +114,7 @@ export function registerServiceWorker(options: RegisterOptions = {}): boolean {
 export function resetServiceWorkerForTesting(): void {
   available = false;
   accepted = false;
+  reloaded = false;
   activateWaiting = null;
   registration = undefined;
   reloadPage = () => {

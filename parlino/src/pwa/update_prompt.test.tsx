@@ -14,12 +14,13 @@ function fakeWorker(waiting: boolean) {
   let hooks: RegisterSWOptions = {};
   const activate = vi.fn(() => Promise.resolve());
   const reload = vi.fn();
+  const waitingWorker = Object.assign(new EventTarget(), { state: 'installed' });
   registerServiceWorker({
     enabled: true,
     reload,
     register(options) {
       hooks = options;
-      const registration = { waiting: waiting ? {} : null } as ServiceWorkerRegistration;
+      const registration = { waiting: waiting ? waitingWorker : null } as ServiceWorkerRegistration;
       options.onRegisteredSW?.('/sw.js', registration);
       return activate;
     },
@@ -32,6 +33,10 @@ function fakeWorker(waiting: boolean) {
     },
     newVersionTookOver: () => {
       act(() => hooks.onNeedReload?.());
+    },
+    newVersionActivated: () => {
+      waitingWorker.state = 'activated';
+      waitingWorker.dispatchEvent(new Event('statechange'));
     },
   };
 }
@@ -53,6 +58,19 @@ describe('UpdatePrompt', () => {
     expect(worker.activate).toHaveBeenCalledOnce();
     expect(worker.reload).not.toHaveBeenCalled();
     worker.newVersionTookOver();
+    expect(worker.reload).toHaveBeenCalledOnce();
+    // The worker's own report of the takeover does not reload a second time.
+    worker.newVersionActivated();
+    expect(worker.reload).toHaveBeenCalledOnce();
+  });
+
+  it('reloads on the first visit too, where only the new worker reports its takeover', async () => {
+    const worker = fakeWorker(true);
+    render(<UpdatePrompt />);
+    worker.newVersionWaits();
+    await userEvent.click(screen.getByRole('button', { name: 'Reload' }));
+    expect(worker.reload).not.toHaveBeenCalled();
+    worker.newVersionActivated();
     expect(worker.reload).toHaveBeenCalledOnce();
   });
 
@@ -78,7 +96,7 @@ describe('UpdatePrompt', () => {
     const worker = fakeWorker(true);
     render(<UpdatePrompt />);
     worker.newVersionWaits();
-    await userEvent.click(screen.getByRole('button', { name: 'Later' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Not now' }));
     await waitForElementToBeRemoved(() => screen.queryByText('Update available'));
     expect(worker.activate).not.toHaveBeenCalled();
     expect(worker.reload).not.toHaveBeenCalled();

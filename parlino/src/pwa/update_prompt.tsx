@@ -20,7 +20,7 @@ export function UpdatePrompt(): ReactElement {
           <Button size="small" onClick={() => void applyUpdate()}>
             Reload
           </Button>
-          <IconButton size="small" color="inherit" aria-label="Later" onClick={dismissUpdate}>
+          <IconButton size="small" color="inherit" aria-label="Not now" onClick={dismissUpdate}>
             <Close fontSize="small" />
           </IconButton>
         </>

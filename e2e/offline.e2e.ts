@@ -1,0 +1,114 @@
+// The installed app opens and works with no network at all, and a new version never reloads the
+// page under the user's text.
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+
+test.use({ serviceWorkers: 'allow' });
+
+async function firstLoad(page: Page): Promise<void> {
+  // The rating prompt counts as answered, so no dialog stands in the way.
+  await page.addInitScript(() => {
+    localStorage.setItem('prefs.vorenda_has_rated', 'true');
+  });
+  await page.goto('/');
+  await expect(field(page)).toBeVisible();
+  // The worker takes over once it holds every file of the app.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+function field(page: Page) {
+  return page.getByRole('textbox', { name: 'Text input' });
+}
+
+/** Every request of the context: the app's own origin is the only one ever asked. */
+function recordRequests(context: BrowserContext): { urls: string[]; failed: string[] } {
+  const record = { urls: [] as string[], failed: [] as string[] };
+  context.on('request', (request) => record.urls.push(request.url()));
+  context.on('requestfailed', (request) => record.failed.push(request.url()));
+  return record;
+}
+
+test('after the first load the app and every page work with the network off', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const requests = recordRequests(context);
+  await firstLoad(page);
+  await context.setOffline(true);
+  await page.reload();
+
+  await expect(field(page)).toBeVisible();
+  await field(page).fill('Offline words stay here. Two sentences.');
+  await expect(page.getByRole('tab', { name: 'Analyze', selected: true })).toBeVisible();
+  await expect(page.getByRole('tabpanel').getByText('Words', { exact: true })).toBeVisible();
+  // Inter comes from the worker's copy, not from the network.
+  const faces = await page.evaluate(
+    async () => (await document.fonts.load('16px "Inter Variable"')).length,
+  );
+  expect(faces).toBeGreaterThan(0);
+
+  await page.getByRole('tab', { name: 'Transform' }).click();
+  await page.getByRole('button', { name: 'UPPERCASE' }).click();
+  await expect(field(page)).toHaveValue('OFFLINE WORDS STAY HERE. TWO SENTENCES.');
+
+  // The pages that load their code on first use.
+  await page.getByRole('button', { name: 'About' }).click();
+  const about = page.getByRole('dialog');
+  await expect(about.getByText('v1.0.0')).toBeVisible();
+  await about.getByRole('button', { name: 'View licenses' }).click();
+  await expect(page.getByText('Licenses', { exact: true }).first()).toBeVisible();
+  // Back leaves the licences for the dialog they were opened from.
+  await page.goBack();
+  await about.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  for (const [entry, content] of [
+    ['Privacy Policy', 'Third-Party Libraries & SDKs Used'],
+    ['Terms of Service', '5. Intellectual Property'],
+  ] as const) {
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: entry }).click();
+    await expect(page.getByText(content, { exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(field(page)).toBeVisible();
+  }
+  await expect(field(page)).toHaveValue('OFFLINE WORDS STAY HERE. TWO SENTENCES.');
+
+  const origin = new URL(baseURL ?? page.url()).origin;
+  expect(requests.urls.filter((url) => new URL(url).origin !== origin)).toEqual([]);
+  expect(requests.failed).toEqual([]);
+});
+
+test('a new version waits for the user and never reloads under the text', async ({ page }) => {
+  await firstLoad(page);
+  // A later launch: the page is served by the worker from the start.
+  await page.reload();
+  await field(page).fill('Text worth keeping');
+  // Marks this page: a reload would drop it.
+  await page.evaluate(() => {
+    (window as { unreloaded?: boolean }).unreloaded = true;
+  });
+
+  // The next version arrives. The browser's update check cannot be intercepted, so the new worker
+  // comes under another address of the same scope, which the browser installs as an update.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.register('/sw.js?next-version');
+  });
+
+  const prompt = page.getByRole('alert').filter({ hasText: 'Update available' });
+  await expect(prompt).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as { unreloaded?: boolean }).unreloaded)).toBe(true);
+  await expect(field(page)).toHaveValue('Text worth keeping');
+
+  const reloaded = page.waitForEvent('load');
+  await prompt.getByRole('button', { name: 'Reload' }).click();
+  await reloaded;
+  await expect(field(page)).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as { unreloaded?: boolean }).unreloaded),
+  ).toBeUndefined();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toMatch(
+    /next-version$/,
+  );
+});

@@ -1,0 +1,53 @@
+// "Share → PARLINO" from another app opens the share address: its text lands in the field as plain
+// text, on the Analyze tab, and the address is cleaned so nothing brings it back.
+import { expect, test, type Page } from '@playwright/test';
+
+function field(page: Page) {
+  return page.getByRole('textbox', { name: 'Text input' });
+}
+
+function shareAddress(parts: Record<string, string>): string {
+  return `/share-target?${new URLSearchParams(parts).toString()}`;
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('prefs.vorenda_has_rated', 'true');
+  });
+});
+
+test('puts the shared text in the field, cleans the address, and a reload does not repeat it', async ({
+  page,
+}) => {
+  await page.goto(
+    shareAddress({
+      title: 'Field notes',
+      text: 'Field notes: two words',
+      url: 'https://a.example/n',
+    }),
+  );
+  await expect(field(page)).toHaveValue('Field notes: two words\nhttps://a.example/n');
+  expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/');
+  await expect(page.getByRole('tab', { name: 'Analyze', selected: true })).toBeVisible();
+  // It behaves as a pasted text: the statistics follow it and Clear is offered.
+  await expect(page.getByRole('button', { name: 'Clear' })).toBeVisible();
+  await expect(page.getByRole('tabpanel').getByText('Words', { exact: true })).toBeVisible();
+
+  await page.reload();
+  await expect(field(page)).toBeVisible();
+  await expect(field(page)).toHaveValue('');
+});
+
+test('shared markup stays text and runs nothing', async ({ page }) => {
+  const markup = '<img src=x onerror="window.shareRan=1"><script>window.shareRan=2</script>';
+  await page.goto(shareAddress({ text: markup }));
+  await expect(field(page)).toHaveValue(markup);
+  expect(await page.evaluate(() => (window as { shareRan?: number }).shareRan)).toBeUndefined();
+  expect(await page.locator('img[src="x"]').count()).toBe(0);
+});
+
+test('a link shared as the text is taken as text, not followed', async ({ page }) => {
+  await page.goto(shareAddress({ url: 'javascript:alert(1)' }));
+  await expect(field(page)).toHaveValue('javascript:alert(1)');
+  expect(new URL(page.url()).pathname).toBe('/');
+});
