@@ -9,7 +9,6 @@ import Subject from '@mui/icons-material/Subject';
 import TextFields from '@mui/icons-material/TextFields';
 import TextSnippet from '@mui/icons-material/TextSnippet';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
 import { VorendaTextStyles } from 'vorenda_theme/src/text_styles';
 import { isDarkTheme } from 'vorenda_theme/src/theme';
@@ -81,7 +80,7 @@ function TimeEstimates({ stats, dark }: { stats: TextStats; dark: boolean }) {
         subtitle="~238 words/min"
         dark={dark}
       />
-      <Divider sx={{ my: '12px' }} />
+      <Box role="separator" sx={{ my: '12px', borderTop: 1, borderColor: 'divider' }} />
       <_TimeRow
         icon={RecordVoiceOver}
         label="Speaking time"

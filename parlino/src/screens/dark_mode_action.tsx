@@ -2,23 +2,25 @@
 import DarkMode from '@mui/icons-material/DarkMode';
 import LightMode from '@mui/icons-material/LightMode';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue, useStore } from 'jotai';
 import { darkModeNotifierProvider, isDarkModeProvider } from '../providers/theme_provider';
+import { DeferredTooltip } from '../widgets/deferred_tooltip';
 
 export function DarkModeAction() {
   const store = useStore();
   const dark = useAtomValue(isDarkModeProvider);
+  const name = dark ? 'Light mode' : 'Dark mode';
   return (
-    <Tooltip title={dark ? 'Light mode' : 'Dark mode'}>
+    <DeferredTooltip title={name}>
       <IconButton
         color="inherit"
+        aria-label={name}
         onClick={() => {
           store.get(darkModeNotifierProvider).toggle();
         }}
       >
         {dark ? <LightMode /> : <DarkMode />}
       </IconButton>
-    </Tooltip>
+    </DeferredTooltip>
   );
 }

@@ -5,7 +5,7 @@ import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import { VorendaTextStyles } from 'vorenda_theme/src/text_styles';
 import { VorendaCard } from 'vorenda_theme/src/widgets/vorenda_card';
 import type { IconComponent } from '../widgets/icon';
@@ -21,23 +21,20 @@ interface FieldProps {
 function FindReplaceField({ hint, icon: Icon, value, onChange, dark }: FieldProps) {
   const text = { ...VorendaTextStyles.bodySmall, color: dark ? '#F3F4F6' : '#111827' };
   return (
-    <TextField
+    // The bare outlined field: the full text field would also bring labels, selects and helpers.
+    <OutlinedInput
       fullWidth
       placeholder={hint}
       value={value}
       onChange={(event) => {
         onChange(event.target.value);
       }}
-      slotProps={{
-        htmlInput: { 'aria-label': hint, autoComplete: 'off', spellCheck: false },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Icon aria-hidden />
-            </InputAdornment>
-          ),
-        },
-      }}
+      startAdornment={
+        <InputAdornment position="start">
+          <Icon aria-hidden />
+        </InputAdornment>
+      }
+      slotProps={{ input: { 'aria-label': hint, autoComplete: 'off', spellCheck: false } }}
       sx={{
         '& .MuiInputBase-input': text,
         '& .MuiInputBase-input::placeholder': { color: '#9CA3AF', opacity: 1 },

@@ -1,39 +1,22 @@
 // The app bar's way out of the text: the about dialog and the "More options" menu (rating prompt,
-// privacy policy, terms of service). The kit's dialogs and pages load on first use, so the home
-// screen's first load carries none of them.
-import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
+// privacy policy, terms of service). The menu, the kit's dialogs and the pages load on first use,
+// so the home screen's first load carries none of them.
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
-import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
-import StarRateRounded from '@mui/icons-material/StarRateRounded';
 import IconButton from '@mui/material/IconButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
-import { useState } from 'react';
+import { Suspense, lazy, useState } from 'react';
 import { useNavigator, type NavigatorContext } from 'vorenda_theme/src/navigation/navigator';
 import { appName, description, packageName, version } from '../identity';
-import type { IconComponent } from '../widgets/icon';
+import { DeferredTooltip } from '../widgets/deferred_tooltip';
 
 const loadAbout = () => import('vorenda_theme/src/widgets/vorenda_about');
 const loadRateDialog = () => import('vorenda_theme/src/widgets/vorenda_rate_dialog');
 const loadLegalPages = () => import('./legal_pages');
+const loadMenuPopup = () => import('./home_menu_popup');
+const HomeMenuPopup = lazy(loadMenuPopup);
 
 const ignore = (): void => undefined;
-
-interface MenuEntry {
-  readonly value: string;
-  readonly icon: IconComponent;
-  readonly title: string;
-}
-
-const menuEntries: readonly MenuEntry[] = [
-  { value: 'rate', icon: StarRateRounded, title: 'Rate App' },
-  { value: 'privacy', icon: PrivacyTipOutlined, title: 'Privacy Policy' },
-  { value: 'terms', icon: DescriptionOutlined, title: 'Terms of Service' },
-];
+const menuId = 'home-menu';
 
 /** Opens what a menu entry stands for; nothing waits for it, and an unknown value opens nothing. */
 export async function openMenuEntry(value: string, context: NavigatorContext): Promise<void> {
@@ -72,54 +55,49 @@ export function AboutAction() {
 export function MoreOptionsMenu() {
   const navigator = useNavigator();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Mounted from the first opening on, so the menu's closing animation can run.
+  const [used, setUsed] = useState(false);
   const open = anchor !== null;
+  const prefetch = () => {
+    // Fetch the menu, and what its entries open, while the finger is still coming down.
+    loadMenuPopup().catch(ignore);
+    loadRateDialog().catch(ignore);
+    loadLegalPages().catch(ignore);
+  };
   return (
     <>
-      <Tooltip title="More options">
+      <DeferredTooltip title="More options">
         <IconButton
           color="inherit"
+          aria-label="More options"
           aria-haspopup="menu"
-          aria-controls={open ? 'home-menu' : undefined}
+          aria-controls={open ? menuId : undefined}
           aria-expanded={open}
+          onPointerDown={prefetch}
+          onFocus={prefetch}
           onClick={(event) => {
             setAnchor(event.currentTarget);
-            // Fetch what an entry opens while the user is still choosing.
-            loadRateDialog().catch(ignore);
-            loadLegalPages().catch(ignore);
+            setUsed(true);
           }}
         >
           <MoreVert />
         </IconButton>
-      </Tooltip>
-      <Menu
-        id="home-menu"
-        anchorEl={anchor}
-        open={open}
-        onClose={() => {
-          setAnchor(null);
-        }}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      >
-        {menuEntries.map((entry) => {
-          const Icon = entry.icon;
-          return (
-            <MenuItem
-              key={entry.value}
-              dense
-              onClick={() => {
-                setAnchor(null);
-                openMenuEntry(entry.value, navigator).catch(ignore);
-              }}
-            >
-              <ListItemIcon>
-                <Icon fontSize="small" />
-              </ListItemIcon>
-              <ListItemText>{entry.title}</ListItemText>
-            </MenuItem>
-          );
-        })}
-      </Menu>
+      </DeferredTooltip>
+      {used && (
+        <Suspense fallback={null}>
+          <HomeMenuPopup
+            id={menuId}
+            anchor={anchor}
+            onClose={() => {
+              setAnchor(null);
+            }}
+            onSelect={(value) => {
+              setAnchor(null);
+              openMenuEntry(value, navigator).catch(ignore);
+            }}
+          />
+        </Suspense>
+      )}
     </>
   );
 }

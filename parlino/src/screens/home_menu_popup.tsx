@@ -1,0 +1,61 @@
+// The "More options" menu itself, loaded when the menu is first opened.
+import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
+import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
+import StarRateRounded from '@mui/icons-material/StarRateRounded';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import type { IconComponent } from '../widgets/icon';
+
+interface MenuEntry {
+  readonly value: string;
+  readonly icon: IconComponent;
+  readonly title: string;
+}
+
+const menuEntries: readonly MenuEntry[] = [
+  { value: 'rate', icon: StarRateRounded, title: 'Rate App' },
+  { value: 'privacy', icon: PrivacyTipOutlined, title: 'Privacy Policy' },
+  { value: 'terms', icon: DescriptionOutlined, title: 'Terms of Service' },
+];
+
+export interface HomeMenuPopupProps {
+  readonly id: string;
+  readonly anchor: HTMLElement | null;
+  /** Closes the menu without a choice. */
+  readonly onClose: () => void;
+  /** Closes the menu with the value of the chosen entry. */
+  readonly onSelect: (value: string) => void;
+}
+
+export default function HomeMenuPopup({ id, anchor, onClose, onSelect }: HomeMenuPopupProps) {
+  return (
+    <Menu
+      id={id}
+      anchorEl={anchor}
+      open={anchor !== null}
+      onClose={onClose}
+      anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+    >
+      {menuEntries.map((entry) => {
+        const Icon = entry.icon;
+        return (
+          <MenuItem
+            key={entry.value}
+            dense
+            onClick={() => {
+              onSelect(entry.value);
+            }}
+          >
+            <ListItemIcon>
+              <Icon fontSize="small" />
+            </ListItemIcon>
+            <ListItemText>{entry.title}</ListItemText>
+          </MenuItem>
+        );
+      })}
+    </Menu>
+  );
+}
