@@ -45,7 +45,8 @@ function useHomeScreenState() {
     };
   }, [store, textController]);
 
-  // Replaces the whole text, whatever is selected; the browser's undo brings the old text back.
+  // Replaces the whole text, whatever is selected; for a short text the browser's undo brings the
+  // old one back.
   const _pasteFromClipboard = useCallback(async () => {
     const text = await clipboard.readText().catch(() => null);
     if (!text) return;

@@ -62,6 +62,26 @@ describe('TextController', () => {
     expect(document.activeElement).toBe(chip);
   });
 
+  // The commands take seconds to minutes on a pasted document, so such texts skip them.
+  it.each([
+    ['a long new text', 'short', 'word '.repeat(5000)],
+    ['a new text of many lines', 'short', 'line\n'.repeat(40)],
+    ['a long text replaced', 'word '.repeat(5000), 'short'],
+  ])('sets %s directly, without the editing commands', (_, before, after) => {
+    const execCommand = installEditCommands();
+    const field = mountField();
+    const controller = new TextController();
+    controller.attach(field);
+    field.value = before;
+    const listener = vi.fn();
+    controller.addListener(listener);
+
+    controller.setText(after);
+    expect(field.value).toBe(after);
+    expect(execCommand).not.toHaveBeenCalled();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
   it('sets the value directly where the editing commands are missing', () => {
     const field = mountField('old');
     const controller = new TextController();

@@ -75,10 +75,39 @@ export class TextController {
 }
 
 /**
+ * The editing commands cost far more than a text's length: every line break is an edit of its own, so
+ * a pasted document of 64 KiB takes a second and one of 1 MiB minutes. Past these bounds (the text
+ * replaced or the new one) the value is set directly, and that replacement has no undo.
+ */
+const undoableMaxUnits = 16 * 1024;
+const undoableMaxLineBreaks = 16;
+
+function hasFewLineBreaks(text: string): boolean {
+  let count = 0;
+  for (let at = text.indexOf('\n'); at !== -1; at = text.indexOf('\n', at + 1)) {
+    if (++count > undoableMaxLineBreaks) return false;
+  }
+  return true;
+}
+
+function isCheapEdit(before: string, after: string): boolean {
+  return (
+    before.length <= undoableMaxUnits &&
+    after.length <= undoableMaxUnits &&
+    hasFewLineBreaks(asFieldHoldsIt(after))
+  );
+}
+
+/**
  * Writes `text` over everything in `field` through the editing commands, which join the field's undo
- * history; where they are missing (or refuse) the value is set directly, without undo.
+ * history; for a long text, or where the commands are missing (or refuse), the value is set directly,
+ * without undo.
  */
 function replaceAsOneEdit(field: HTMLTextAreaElement, text: string): void {
+  if (!isCheapEdit(field.value, text)) {
+    field.value = text;
+    return;
+  }
   const document = field.ownerDocument;
   const previousFocus = document.activeElement;
   // The commands act on the focused field; the caller's focus comes back afterwards, so a chip tap
