@@ -8,23 +8,37 @@ import { runStatsBench } from './stats';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-/** Benchmarks that other parts of the app add; each is skipped while its file does not exist. */
+/**
+ * Benchmarks that other parts of the app add, each a file beside this one exporting a function
+ * that returns rows. A file that does not exist (yet) is skipped.
+ */
 const optionalBenches: readonly { file: string; run: string }[] = [
   { file: 'transforms.ts', run: 'runTransformBench' },
+  // These two read the production build, which scripts/bench.mjs makes first.
+  { file: 'bundle.ts', run: 'runBundleBench' },
+  { file: 'typing.ts', run: 'runTypingBench' },
 ];
 
 async function runOptional(file: string, exportName: string): Promise<BenchRow[]> {
   const path = join(here, file);
   if (!existsSync(path)) return [];
-  const module = (await import(pathToFileURL(path).href)) as Record<string, unknown>;
-  const run = module[exportName];
-  if (typeof run !== 'function') throw new Error(`${file} does not export ${exportName}()`);
-  return await (run as () => BenchRow[] | Promise<BenchRow[]>)();
+  console.error(`running ${file}…`);
+  try {
+    const module = (await import(pathToFileURL(path).href)) as Record<string, unknown>;
+    const run = module[exportName];
+    if (typeof run !== 'function') throw new Error(`does not export ${exportName}()`);
+    return await (run as () => BenchRow[] | Promise<BenchRow[]>)();
+  } catch (error) {
+    // One broken benchmark must not cost the figures of the others.
+    const message = error instanceof Error ? error.message : String(error);
+    return [{ group: file, name: 'failed to run', value: message, target: 'runs', met: false }];
+  }
 }
 
 async function main(): Promise<void> {
   const machine = `${availableParallelism()} cores, Node ${process.version}`;
   console.log(machine);
+  console.error('running stats.ts…');
   const rows: BenchRow[] = [...runStatsBench()];
   for (const { file, run } of optionalBenches) rows.push(...(await runOptional(file, run)));
   const table = formatTable(rows);

@@ -115,6 +115,12 @@ export function runStatsBench(): BenchRow[] {
         value: formatMs(median(times.bare)),
       },
       {
+        // The most that any pass reading every unit could gain over the split-based reading here.
+        group: 'stats',
+        name: `${label} split-based / bare pass (ceiling)`,
+        value: formatRatio(medianRatio(times.literal, times.bare)),
+      },
+      {
         group: 'stats',
         name: `${label} split-based / fromText`,
         value: formatRatio(speedup),

@@ -12,9 +12,10 @@
 //   fewer is none. Paragraphs are the stretches between breaks that hold a unit outside the trim set.
 // - Lines are one more than the line feeds.
 //
-// The pass is a small automaton driven by a table, two units per step: each step costs two class
-// lookups and one table lookup, and no branch depends on the text. Word ends come too often and too
-// irregularly for branches on them to be predicted; a plainly branching loop ran about twice as slow.
+// The pass is a small automaton driven by a table, three units per step: each step costs three
+// class lookups and one table lookup, and no branch depends on the text. Word ends come too often
+// and too irregularly for branches on them to be predicted (a plainly branching loop ran about
+// twice as slow), and fewer steps make a shorter chain of dependent table lookups.
 import {
   CONTENT,
   LINE_FEED,
@@ -100,64 +101,57 @@ function finalAdds(state: number): { sentences: number; paragraphs: number } {
   };
 }
 
-// Table entries: the next state, already scaled to index the table with, in the low bits, and
-// above them five 4-bit counters (words, sentences, paragraphs, white space, line feeds). A pair
-// adds at most 2 to a counter, so counters summed over up to 7 steps never carry into each other.
-// Entries stay below 2^31, so the tables hold small integers that the engine keeps unboxed.
-const CLASS_STRIDE = 8; // room per unit class, a power of two above the number of classes
-const PAIR_STRIDE = CLASS_STRIDE * CLASS_STRIDE;
-const SINGLE_STATE_MASK = (STATE_COUNT - 1) * CLASS_STRIDE;
-const COUNTER_SHIFT = 11; // above the largest scaled state, 31 × 64
+// A step reads three units at once: index `state × 125 + first × 25 + second × 5 + third` (the
+// five unit classes as base-5 digits). Entries hold the next state, already scaled by 125 to index
+// with, in the low 12 bits, and above them five 4-bit counters (words, sentences, paragraphs,
+// white space, line feeds). A step adds at most 3 to a counter, so counters summed over up to
+// 5 steps never carry into each other. Entries stay below 2^30: small integers that the engine
+// keeps unboxed in a packed array.
+const RADIX = UNIT_CLASSES.length;
+const STEP_STRIDE = RADIX * RADIX * RADIX;
+const COUNTER_SHIFT = 12; // above the largest scaled state, 31 × 125
 const COUNTER_BITS = 4;
-const COUNTER_MASK = (1 << COUNTER_BITS) - 1;
-const PAIRS_PER_CHUNK = 7;
+const STEPS_PER_CHUNK = 5;
 
-function entry(nextScaled: number, adds: readonly number[]): number {
-  let value = nextScaled;
-  adds.forEach((count, counter) => {
-    value |= count << (COUNTER_SHIFT + COUNTER_BITS * counter);
-  });
-  return value;
-}
-
-/** One step over two units: index `state × 64 + first class × 8 + second class`. */
-const pairTable: readonly number[] = (() => {
+/** One step over three units, for every state and every three classes. */
+const stepTable: readonly number[] = (() => {
   // Filled with Array.from so the engine keeps it a packed array of small integers.
-  const table = Array.from({ length: STATE_COUNT * PAIR_STRIDE }, () => 0);
+  const table = Array.from({ length: STATE_COUNT * STEP_STRIDE }, () => 0);
   for (let state = 0; state < STATE_COUNT; state++) {
-    for (const first of UNIT_CLASSES) {
-      const one = step(state, first);
-      for (const second of UNIT_CLASSES) {
-        const two = step(one.next, second);
-        const adds = one.adds.map((count, counter) => count + (two.adds[counter] ?? 0));
-        table[state * PAIR_STRIDE + first * CLASS_STRIDE + second] = entry(
-          two.next * PAIR_STRIDE,
-          adds,
-        );
+    for (let index = 0; index < STEP_STRIDE; index++) {
+      const kinds = [Math.floor(index / (RADIX * RADIX)), Math.floor(index / RADIX) % RADIX];
+      kinds.push(index % RADIX);
+      let current = state;
+      const adds = new Array<number>(COUNTERS).fill(0);
+      for (const kind of kinds) {
+        const result = step(current, kind);
+        current = result.next;
+        result.adds.forEach((count, which) => {
+          adds[which] = (adds[which] ?? 0) + count;
+        });
       }
+      let value = current * STEP_STRIDE;
+      adds.forEach((count, which) => {
+        value |= count << (COUNTER_SHIFT + COUNTER_BITS * which);
+      });
+      table[state * STEP_STRIDE + index] = value;
     }
   }
   return table;
 })();
 
-/** One step over one unit, for a text of odd length: index `state × 8 + class`. */
-const singleTable: readonly number[] = (() => {
-  const table = Array.from({ length: STATE_COUNT * CLASS_STRIDE }, () => 0);
-  for (let state = 0; state < STATE_COUNT; state++) {
-    for (const kind of UNIT_CLASSES) {
-      const { next, adds } = step(state, kind);
-      table[state * CLASS_STRIDE + kind] = entry(next * CLASS_STRIDE, adds);
-    }
-  }
-  return table;
-})();
+/** One step over a single unit, for the end of the text: index `state × 5 + class`. */
+const unitTable: readonly number[] = Array.from({ length: STATE_COUNT * RADIX }, (_, index) => {
+  const { next, adds } = step(Math.floor(index / RADIX), index % RADIX);
+  return adds.reduce(
+    (value, count, which) => value | (count << (COUNTER_SHIFT + COUNTER_BITS * which)),
+    next,
+  );
+});
 
-/** Unit classes scaled for the first unit of a pair. */
-const firstUnitClasses = unitClasses.map((kind) => kind * CLASS_STRIDE);
-
-function counter(sum: number, which: number): number {
-  return (sum >>> (COUNTER_BITS * which)) & COUNTER_MASK;
-}
+/** Unit classes as the first and second base-5 digits of a step's index. */
+const firstDigits = unitClasses.map((kind) => kind * RADIX * RADIX);
+const secondDigits = unitClasses.map((kind) => kind * RADIX);
 
 function countSpaces(text: string, from: number, to: number): number {
   let spaces = 0;
@@ -174,31 +168,35 @@ export function scanText(text: string): TextCounts | undefined {
   const end = trimEndIndex(text, start);
 
   // Everything the loop reads is a local or a literal: module bindings cost a load and a check on
-  // every use, and the loop runs once per pair of units.
-  const pairs = pairTable;
-  const firstClasses = firstUnitClasses;
-  const secondClasses = unitClasses;
-  const chunk = 2 * PAIRS_PER_CHUNK;
+  // every use, and the loop runs once per three units.
+  const table = stepTable;
+  const first = firstDigits;
+  const second = secondDigits;
+  const third = unitClasses;
+  const chunk = 3 * STEPS_PER_CHUNK;
 
   let words = 0;
   let sentences = 0;
   let paragraphs = 0;
   let spaces = 0;
   let lineFeeds = 0;
-  let state = START_STATE * PAIR_STRIDE;
+  let state = START_STATE * STEP_STRIDE;
   let i = start;
-  const pairsEnd = end - ((end - start) & 1);
-  while (i < pairsEnd) {
-    const stop = Math.min(pairsEnd, i + chunk);
+  const stepsEnd = end - ((end - start) % 3);
+  while (i < stepsEnd) {
+    const stop = Math.min(stepsEnd, i + chunk);
     let sum = 0;
-    for (; i < stop; i += 2) {
+    for (; i < stop; i += 3) {
       // Every index is in range by construction; `as number` keeps checks for missing values, and
       // the mix of types they would bring, out of the hot loop.
-      const first = firstClasses[text.charCodeAt(i)] as number;
-      const second = secondClasses[text.charCodeAt(i + 1)] as number;
-      const value = pairs[state + first + second] as number;
-      state = value & 0x7c0; // (STATE_COUNT - 1) * PAIR_STRIDE
-      sum += value >>> 11; // COUNTER_SHIFT
+      const value = table[
+        state +
+          (first[text.charCodeAt(i)] as number) +
+          (second[text.charCodeAt(i + 1)] as number) +
+          (third[text.charCodeAt(i + 2)] as number)
+      ] as number;
+      state = value & 0xfff; // the scaled state below COUNTER_SHIFT
+      sum += value >>> 12; // COUNTER_SHIFT
     }
     // 4-bit counters (COUNTER_BITS), in the order of WORDS … LINE_FEEDS.
     words += sum & 15;
@@ -207,16 +205,17 @@ export function scanText(text: string): TextCounts | undefined {
     spaces += (sum >>> 12) & 15;
     lineFeeds += (sum >>> 16) & 15;
   }
-  state /= PAIR_STRIDE;
-  if (i < end) {
-    const value = singleTable[state * CLASS_STRIDE + (unitClasses[text.charCodeAt(i)] as number)];
-    const sum = (value as number) >>> COUNTER_SHIFT;
-    state = ((value as number) & SINGLE_STATE_MASK) / CLASS_STRIDE;
-    words += counter(sum, WORDS);
-    sentences += counter(sum, SENTENCES);
-    paragraphs += counter(sum, PARAGRAPHS);
-    spaces += counter(sum, SPACES);
-    lineFeeds += counter(sum, LINE_FEEDS);
+  // The last one or two units, one at a time.
+  state /= STEP_STRIDE;
+  for (; i < end; i++) {
+    const value = unitTable[state * RADIX + (third[text.charCodeAt(i)] as number)] as number;
+    state = value & 0xfff;
+    const adds = value >>> 12;
+    words += adds & 15;
+    sentences += (adds >>> 4) & 15;
+    paragraphs += (adds >>> 8) & 15;
+    spaces += (adds >>> 12) & 15;
+    lineFeeds += (adds >>> 16) & 15;
   }
   // The trimmed text ends outside the trim set, so no white-space run is left open; only the last
   // sentence and paragraph end with the text.
