@@ -138,6 +138,10 @@ test.describe('legal pages', () => {
     await openApp(page);
     await page.getByRole('button', { name: 'More options' }).click();
     await expect(page.getByRole('menu')).toBeVisible();
+    // It hangs from the button at the top right, even when opened before its tooltip has loaded.
+    const box = await page.getByRole('menu').boundingBox();
+    expect(box && box.x + box.width).toBeGreaterThan(380);
+    expect(box?.y).toBeLessThan(60);
     await page.mouse.click(200, 800);
     await expect(page.getByRole('menu')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -3,8 +3,9 @@
 // so the home screen's first load carries none of them.
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { Suspense, lazy, useState } from 'react';
+import { Suspense, lazy, useRef, useState } from 'react';
 import { useNavigator, type NavigatorContext } from 'vorenda_theme/src/navigation/navigator';
 import { appName, description, packageName, version } from '../identity';
 import { DeferredTooltip } from '../widgets/deferred_tooltip';
@@ -54,6 +55,8 @@ export function AboutAction() {
 
 export function MoreOptionsMenu() {
   const navigator = useNavigator();
+  // The menu hangs from this box rather than the button, which is replaced once its tooltip loads.
+  const anchorBox = useRef<HTMLSpanElement>(null);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // Mounted from the first opening on, so the menu's closing animation can run.
   const [used, setUsed] = useState(false);
@@ -66,23 +69,25 @@ export function MoreOptionsMenu() {
   };
   return (
     <>
-      <DeferredTooltip title="More options">
-        <IconButton
-          color="inherit"
-          aria-label="More options"
-          aria-haspopup="menu"
-          aria-controls={open ? menuId : undefined}
-          aria-expanded={open}
-          onPointerDown={prefetch}
-          onFocus={prefetch}
-          onClick={(event) => {
-            setAnchor(event.currentTarget);
-            setUsed(true);
-          }}
-        >
-          <MoreVert />
-        </IconButton>
-      </DeferredTooltip>
+      <Box component="span" ref={anchorBox} sx={{ display: 'inline-flex' }}>
+        <DeferredTooltip title="More options">
+          <IconButton
+            color="inherit"
+            aria-label="More options"
+            aria-haspopup="menu"
+            aria-controls={open ? menuId : undefined}
+            aria-expanded={open}
+            onPointerDown={prefetch}
+            onFocus={prefetch}
+            onClick={(event) => {
+              setAnchor(anchorBox.current ?? event.currentTarget);
+              setUsed(true);
+            }}
+          >
+            <MoreVert />
+          </IconButton>
+        </DeferredTooltip>
+      </Box>
       {used && (
         <Suspense fallback={null}>
           <HomeMenuPopup

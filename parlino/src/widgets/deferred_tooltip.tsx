@@ -1,9 +1,12 @@
 // A tooltip whose code arrives after the first frame: tooltips only show on a long press or a
 // hover, so the first screen need not wait for them. The control carries its own accessible name
-// meanwhile.
-import { Suspense, lazy, useEffect, useState, type ReactElement } from 'react';
+// meanwhile, and is wrapped once the code is there.
+import type TooltipComponent from '@mui/material/Tooltip';
+import { useEffect, useState, type ReactElement } from 'react';
 
-const Tooltip = lazy(() => import('@mui/material/Tooltip'));
+type Tooltip = typeof TooltipComponent;
+
+let loaded: Tooltip | undefined;
 
 interface DeferredTooltipProps {
   readonly title: string;
@@ -11,19 +14,23 @@ interface DeferredTooltipProps {
 }
 
 export function DeferredTooltip({ title, children }: DeferredTooltipProps) {
-  const [ready, setReady] = useState(false);
+  const [Tooltip, setTooltip] = useState<Tooltip | undefined>(() => loaded);
   useEffect(() => {
+    if (Tooltip) return;
+    let active = true;
     const frame = requestAnimationFrame(() => {
-      setReady(true);
+      import('@mui/material/Tooltip')
+        .then((module) => {
+          loaded = module.default;
+          if (active) setTooltip(() => module.default);
+        })
+        .catch(() => undefined);
     });
     return () => {
+      active = false;
       cancelAnimationFrame(frame);
     };
-  }, []);
-  if (!ready) return children;
-  return (
-    <Suspense fallback={children}>
-      <Tooltip title={title}>{children}</Tooltip>
-    </Suspense>
-  );
+  }, [Tooltip]);
+  if (!Tooltip) return children;
+  return <Tooltip title={title}>{children}</Tooltip>;
 }
