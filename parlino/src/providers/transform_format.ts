@@ -180,21 +180,22 @@ export function reverseText(text: string): string {
 
 /**
  * The first occurrence of every line, in place. A plain set answers for lines short enough for the
- * engine to hash their content, with one lookup per line; longer ones go through the line index.
+ * engine to hash their content; longer ones go through the line index.
  */
 export function removeDuplicates(text: string): string {
   const seen = new Set<string>();
   const seenLong = new LineIndex<true>();
+  const lines = text.split('\n');
   const kept: string[] = [];
-  for (const line of text.split('\n')) {
-    let first: boolean;
+  // An indexed loop: measurably quicker here than iterating the array.
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i] ?? '';
     if (line.length > engineHashLimit) {
-      first = seenLong.add(line, true);
-    } else {
-      const before = seen.size;
-      first = seen.add(line).size !== before;
+      if (seenLong.add(line, true)) kept.push(line);
+    } else if (!seen.has(line)) {
+      seen.add(line);
+      kept.push(line);
     }
-    if (first) kept.push(line);
   }
   return kept.join('\n');
 }
