@@ -21,6 +21,8 @@ const growthTarget = 6;
 
 interface Operation {
   readonly name: string;
+  /** The engine makes the very call the definition names: the ratio only shows the timing noise. */
+  readonly sameCall?: boolean;
   readonly engine: (text: string) => string;
   readonly literal: (text: string) => string;
 }
@@ -29,6 +31,7 @@ function operations(find: string, replacement: string): Operation[] {
   return [
     ...CaseTransform.values.map((member) => ({
       name: member.name,
+      sameCall: member === CaseTransform.uppercase || member === CaseTransform.lowercase,
       engine: (text: string) => TextTransformer.applyCase(text, member),
       literal: (text: string) => literalApplyCase(text, member),
     })),
@@ -184,13 +187,19 @@ function proseRows(): BenchRow[] {
     const literal = median(samples.literal);
     const engine = median(samples.engine);
     const speedup = medianRatio(samples.literal, samples.engine);
-    rows.push({
-      group,
-      name: `1 MiB prose: ${operation.name}`,
-      value: `${formatMs(engine)} (literal ${formatMs(literal)}, ${formatRatio(speedup)})`,
-      target: `≥ ${speedupTarget}× literal`,
-      met: speedup >= speedupTarget,
-    });
+    const value = `${formatMs(engine)} (literal ${formatMs(literal)}, ${formatRatio(speedup)})`;
+    const name = `1 MiB prose: ${operation.name}`;
+    if (operation.sameCall === true) {
+      rows.push({ group, name: `${name} (same call as the literal reading)`, value });
+    } else {
+      rows.push({
+        group,
+        name,
+        value,
+        target: `≥ ${speedupTarget}× literal`,
+        met: speedup >= speedupTarget,
+      });
+    }
   }
   return rows;
 }
