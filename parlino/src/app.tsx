@@ -12,6 +12,7 @@ import { VorendaMessenger } from 'vorenda_theme/src/navigation/messenger';
 import { VorendaThemeRoot } from 'vorenda_theme/src/theme_root';
 import { appName, packageName } from './identity';
 import { isDarkModeProvider } from './providers/theme_provider';
+import { UpdatePrompt } from './pwa/update_prompt';
 import { HomeScreen } from './screens/home_screen';
 
 // A sideways swipe belongs to the tabs, not to the browser's "back" gesture, and pulling down must
@@ -36,7 +37,7 @@ function useLaunchRatingCheck(navigatorKey: NavigatorKey): void {
   }, [navigatorKey]);
 }
 
-export function ParlinoApp() {
+export function ParlinoApp({ sharedText = null }: { sharedText?: string | null }) {
   const dark = useAtomValue(isDarkModeProvider);
   // Made once: the same navigator across every rebuild.
   const [navigatorKey] = useState(createNavigatorKey);
@@ -46,9 +47,10 @@ export function ParlinoApp() {
       <GlobalStyles styles={screenStyles} />
       <VorendaNavigator navigatorKey={navigatorKey}>
         <VorendaMessenger>
-          <HomeScreen />
+          <HomeScreen initialText={sharedText} />
         </VorendaMessenger>
       </VorendaNavigator>
+      <UpdatePrompt />
     </VorendaThemeRoot>
   );
 }

@@ -7,7 +7,10 @@ import {
   PreferencesStore,
 } from 'vorenda_theme/src/platform/preferences_store';
 import { openPreferences } from 'vorenda_theme/src/platform/preferences';
+import { installPlatformServices } from 'vorenda_theme/src/platform/select';
 import { ParlinoApp } from './app';
+import { registerServiceWorker } from './pwa/register_sw';
+import { takeSharedText } from './share_intake';
 import { createParlinoStore } from './providers/theme_provider';
 
 async function openPreferencesOrDefaults(): Promise<PreferencesStore> {
@@ -22,13 +25,17 @@ async function openPreferencesOrDefaults(): Promise<PreferencesStore> {
 async function start(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) return;
+  // Read before anything else looks at the address, which it cleans.
+  const sharedText = takeSharedText(window.location, window.history);
+  await installPlatformServices();
   const preferences = await openPreferencesOrDefaults();
   const store = createParlinoStore(preferences);
   createRoot(container).render(
     <Provider store={store}>
-      <ParlinoApp />
+      <ParlinoApp sharedText={sharedText} />
     </Provider>,
   );
+  registerServiceWorker();
 }
 
 void start();

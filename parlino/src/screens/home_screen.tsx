@@ -24,12 +24,13 @@ const tabs: readonly TabItem[] = [
 ];
 
 /** The screen's own state: the selected tab and the input field's controller, for the whole run. */
-function useHomeScreenState() {
+function useHomeScreenState(initialText: string | null) {
   const store = useStore();
   const messenger = useMessenger();
   const [tabIndex, setTabIndex] = useState(0);
   const [textController] = useState(() => new TextController());
   const mounted = useRef(false);
+  const initialTextTaken = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -39,11 +40,16 @@ function useHomeScreenState() {
       store.set(textInputProvider, textController.text);
     };
     textController.addListener(_onTextChanged);
+    // Text shared from another app arrives as a paste would, through the controller, once.
+    if (initialText && !initialTextTaken.current) {
+      initialTextTaken.current = true;
+      textController.setText(initialText);
+    }
     return () => {
       mounted.current = false;
       textController.removeListener(_onTextChanged);
     };
-  }, [store, textController]);
+  }, [store, textController, initialText]);
 
   // Replaces the whole text, whatever is selected; for a short text the browser's undo brings the
   // old one back.
@@ -61,9 +67,9 @@ function useHomeScreenState() {
   return { tabIndex, setTabIndex, textController, _pasteFromClipboard, _clearText };
 }
 
-export function HomeScreen() {
+export function HomeScreen({ initialText = null }: { initialText?: string | null }) {
   const { tabIndex, setTabIndex, textController, _pasteFromClipboard, _clearText } =
-    useHomeScreenState();
+    useHomeScreenState(initialText);
   const [pages] = useState<readonly TabPage[]>(() => [
     { id: 'page-analyze', tabId: 'tab-analyze', render: () => <AnalyzeTab /> },
     {
