@@ -107,6 +107,10 @@ export function measureFirstLoad(dist = distDir): FirstLoad {
   };
 }
 
+export function files(count: number): string {
+  return `${count} file${count === 1 ? '' : 's'}`;
+}
+
 /** Kilobytes of 1000 bytes, as the build's own size report gives them. */
 export function formatKb(bytes: number): string {
   return `${(bytes / 1000).toFixed(1)} kB`;
@@ -117,14 +121,14 @@ export function runBundleBench(dist = distDir): BenchRow[] {
   return [
     {
       group: 'bundle',
-      name: `home screen first load, JS+CSS gzip (${load.files.length} files)`,
+      name: `home screen first load, JS+CSS gzip (${files(load.files.length)})`,
       value: formatKb(load.gzipBytes),
       target: `≤ ${firstLoadTargetKb} kB`,
       met: load.gzipBytes <= firstLoadTargetKb * 1000,
     },
     {
       group: 'bundle',
-      name: `loaded when first needed, JS+CSS gzip (${load.lazyFiles.length} files)`,
+      name: `loaded when first needed, JS+CSS gzip (${files(load.lazyFiles.length)})`,
       value: formatKb(load.lazyGzipBytes),
     },
   ];

@@ -1,0 +1,112 @@
+// Steps the browser benchmarks take inside a page: the key-to-frame probe, a paste, key presses, and
+// the bare page that the app's field is held against.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+
+/** Between keys: a quick typist's pace, and every key measured on its own. */
+const pauseMs = 80;
+
+/**
+ * Installed before any page script: a key press's time runs from the keydown event's own time stamp
+ * to a task posted from the next animation frame, which runs once that frame (the app's own
+ * per-frame work included) has been laid out and painted.
+ */
+export const probeScript = `(() => {
+  const samples = [];
+  const waiting = [];
+  window.__keyToFrame = {
+    samples,
+    next: () => new Promise((resolve) => { waiting.push(resolve); }),
+  };
+  addEventListener('keydown', (event) => {
+    const now = performance.now();
+    const start = event.timeStamp > 0 && event.timeStamp <= now ? event.timeStamp : now;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        const ms = performance.now() - start;
+        samples.push(ms);
+        for (const resolve of waiting.splice(0)) resolve(ms);
+      };
+      channel.port2.postMessage(0);
+    });
+  }, true);
+})();`;
+
+/** The bare page: one textarea with the app field's font, size and box (copied in after load). */
+export function barePage(dist: string): string {
+  const assets = join(dist, 'assets');
+  const latin = readdirSync(assets).find((file) =>
+    /^inter-latin-wght-normal-.*\.woff2$/.test(file),
+  );
+  const face =
+    latin === undefined
+      ? ''
+      : `@font-face { font-family: 'Inter Variable'; font-weight: 100 900; font-display: swap;
+           src: url(/assets/${latin}) format('woff2'); }`;
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>${face} body { margin: 16px; } textarea { resize: none; }</style></head>
+<body><textarea aria-label="Bare field"></textarea></body></html>`;
+}
+
+export type FieldBox = Readonly<Record<string, string>>;
+
+/** The app field's computed box and font, to give the bare field. */
+export const fieldBoxScript = `(() => {
+  const style = getComputedStyle(document.querySelector('textarea'));
+  const names = ['width', 'height', 'padding', 'border', 'fontFamily', 'fontSize', 'fontWeight',
+    'lineHeight', 'letterSpacing', 'whiteSpace', 'overflowWrap'];
+  return Object.fromEntries(names.map((name) => [name, style[name]]));
+})()`;
+
+export async function waitUntil(what: string, check: () => Promise<boolean>, timeoutMs = 60_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+export function fieldLength(page: Page): Promise<number> {
+  return page.evaluate<number>('document.querySelector("textarea").value.length');
+}
+
+/**
+ * Pastes `text` into the field: onto the clipboard, then the paste shortcut, so the browser's own
+ * paste puts it in and the page sees what a user's paste gives it.
+ */
+export async function pasteInto(page: Page, field: string, text: string): Promise<void> {
+  await page.evaluate((copied) => navigator.clipboard.writeText(copied), text);
+  await page.locator(field).focus();
+  await page.keyboard.press('Control+V');
+  await waitUntil('the pasted text', async () => (await fieldLength(page)) === text.length);
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new Error(`timed out waiting for ${what}`));
+    }, ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => {
+    clearTimeout(timer);
+  });
+}
+
+/** Presses each key in turn and returns its key-to-frame time in milliseconds. */
+export async function pressAll(page: Page, keys: readonly string[]): Promise<number[]> {
+  const times: number[] = [];
+  for (const key of keys) {
+    const frame = page.evaluate<number>('window.__keyToFrame.next()');
+    await page.keyboard.press(key);
+    times.push(
+      await withTimeout(frame, 10_000, `the frame after pressing ${key} on ${page.url()}`),
+    );
+    await page.waitForTimeout(pauseMs);
+  }
+  return times;
+}
