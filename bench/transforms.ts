@@ -215,7 +215,7 @@ function shapeRows(shape: Shape): BenchRow[] {
         base: () => settle(operation.engine(base)),
         large: () => settle(operation.engine(large)),
       },
-      { warmupMs: 50, rounds: 3 },
+      { warmupMs: 50, rounds: 5 },
     );
     const baseMs = median(samples.base);
     const largeMs = median(samples.large);
