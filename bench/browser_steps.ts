@@ -74,15 +74,22 @@ export function fieldLength(page: Page): Promise<number> {
   return page.evaluate<number>('document.querySelector("textarea").value.length');
 }
 
+export async function copyToClipboard(page: Page, text: string): Promise<void> {
+  await page.evaluate((copied) => navigator.clipboard.writeText(copied), text);
+}
+
 /**
  * Pastes `text` into the field: onto the clipboard, then the paste shortcut, so the browser's own
- * paste puts it in and the page sees what a user's paste gives it.
+ * paste puts it in and the page sees what a user's paste gives it. Returns the milliseconds from the
+ * shortcut until the field held the whole text (polled, so to within a few tens of milliseconds).
  */
-export async function pasteInto(page: Page, field: string, text: string): Promise<void> {
-  await page.evaluate((copied) => navigator.clipboard.writeText(copied), text);
+export async function pasteInto(page: Page, field: string, text: string): Promise<number> {
+  await copyToClipboard(page, text);
   await page.locator(field).focus();
+  const start = performance.now();
   await page.keyboard.press('Control+V');
   await waitUntil('the pasted text', async () => (await fieldLength(page)) === text.length);
+  return performance.now() - start;
 }
 
 function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {

@@ -8,6 +8,7 @@ import { chromium, devices, type Browser, type Page, type Response } from 'playw
 import { TextStats } from '../parlino/src/providers/text_provider';
 import {
   barePage,
+  copyToClipboard,
   fieldBoxScript,
   fieldLength,
   pasteInto,
@@ -24,7 +25,7 @@ import { formatMs, formatRatio, median, type BenchRow } from './table';
 const ratioTarget = 1.5; // the app's key-to-frame time at most this many times the bare field's
 const textUnits = 1 << 20;
 const warmupKeys = 5;
-const rounds = 3; // app and bare field take turns, so a change in machine load touches both alike
+const rounds = 5; // app and bare field take turns, so a change in machine load touches both alike
 const keysPerRound = 11;
 const typedKeys = 'theQuickBrownFoxJumpsOverTheLazyDog'.split('');
 const barePath = '/__bench/bare-textarea';
@@ -51,6 +52,8 @@ async function waitForTile(page: Page, label: string, value: number): Promise<vo
 
 interface Subject {
   readonly page: Page;
+  /** From the paste shortcut until the field held the whole text. */
+  readonly pasteMs: number;
   readonly typed: number[];
   readonly moved: number[];
   /** Checks after the typing that every key landed (and, in the app, that the tiles followed). */
@@ -95,13 +98,13 @@ async function openApp(browser: Browser, dist: string, origin: string, text: str
     codeFiles: fetched.filter((file) => /\.(m?js|css)$/.test(file)),
     fontFiles: fetched.filter((file) => file.endsWith('.woff2')),
   };
-  const field = 'textarea[aria-label="Text input"]';
-  await pasteInto(page, field, text);
   const stats = TextStats.fromText(text);
+  const pasteMs = await pasteInto(page, 'textarea[aria-label="Text input"]', text);
   await waitForTile(page, 'Words', stats.wordCount);
   await waitForTile(page, 'Characters', stats.characterCount);
   const subject: Subject = {
     page,
+    pasteMs,
     typed: [],
     moved: [],
     verify: async (typedCount) => {
@@ -130,9 +133,10 @@ async function openBare(
   await page.locator('textarea').evaluate((field: HTMLTextAreaElement, copied: FieldBox) => {
     Object.assign(field.style, copied);
   }, box);
-  await pasteInto(page, 'textarea', text);
+  const pasteMs = await pasteInto(page, 'textarea', text);
   const subject: Subject = {
     page,
+    pasteMs,
     typed: [],
     moved: [],
     verify: async (typedCount) => {
@@ -184,7 +188,19 @@ function firstLoadRows(record: FirstLoadRecord, dist: string): BenchRow[] {
   ];
 }
 
-function timingRows(app: Subject, bare: Subject): BenchRow[] {
+/**
+ * The app's own paste, after the typing so its garbage does not weigh on it: the Paste chip puts the
+ * text over everything in the field; timed until the tiles count it.
+ */
+async function timeChipPaste(page: Page, text: string): Promise<number> {
+  await copyToClipboard(page, text);
+  const tapped = performance.now();
+  await page.getByRole('button', { name: 'Paste' }).click();
+  await waitForTile(page, 'Characters', text.length);
+  return performance.now() - tapped;
+}
+
+function timingRows(app: Subject, bare: Subject, chipPasteMs: number): BenchRow[] {
   const appTyped = median(app.typed);
   const bareTyped = median(bare.typed);
   const ratio = appTyped / bareTyped;
@@ -218,6 +234,21 @@ function timingRows(app: Subject, bare: Subject): BenchRow[] {
       name: '1 MiB caret move: app / bare textarea',
       value: formatRatio(median(app.moved) / median(bare.moved)),
     },
+    {
+      group: 'typing',
+      name: '1 MiB paste, Analyze tab: paste shortcut → text in field',
+      value: formatMs(app.pasteMs),
+    },
+    {
+      group: 'typing',
+      name: '1 MiB paste, bare textarea: paste shortcut → text in field',
+      value: formatMs(bare.pasteMs),
+    },
+    {
+      group: 'typing',
+      name: '1 MiB paste, Analyze tab: Paste chip → tiles shown',
+      value: formatMs(chipPasteMs),
+    },
   ];
 }
 
@@ -245,7 +276,8 @@ export async function runTypingBench(dist = distDir): Promise<BenchRow[]> {
     const app = await openApp(browser, dist, server.origin, text);
     const bare = await openBare(browser, server.origin, text, app.fieldBox);
     await measure([app.subject, bare]);
-    return [...firstLoadRows(app.record, dist), ...timingRows(app.subject, bare)];
+    const chipPasteMs = await timeChipPaste(app.subject.page, text);
+    return [...firstLoadRows(app.record, dist), ...timingRows(app.subject, bare, chipPasteMs)];
   } finally {
     await browser.close();
     await server.close();
