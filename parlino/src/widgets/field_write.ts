@@ -1,6 +1,6 @@
 // Writing a whole new text into a textarea so that the browser's own undo history records it.
 //
-// Measured in Chromium 156 on one server core (phone profile, the field's style), replacing a text
+// Measured in Chromium 156 on a server CPU (phone profile, the field's style), replacing a text
 // of N lines of 40 units by another:
 //   insertText  16 lines 13 ms, 64 lines 51 ms, 100 lines 86 ms, 300 lines 240 ms, 1000 lines 2.1 s:
 //               every line break is an edit of its own, and the cost outgrows the line count.
@@ -8,10 +8,13 @@
 //               300 lines 16 ms, 1000 lines 37 ms, 64 Ki units of short lines 30 ms, where setting
 //               the value directly takes 10, 23 and 24 ms (the text is laid out either way).
 //   delete      (Clear) 1000 lines 4 ms, 1 Mi units 130 ms.
-// Undo and redo of each cost about as much as the write. So: insertText for a text of few lines,
-// insertHTML for the rest, both up to 64 Ki units. Past that (at 256 Ki units the markup takes
-// 160 ms against 94 ms) the value is set directly: the browser's history would also keep every
-// replaced text of that size for good, while the controller's own history is bounded.
+// Undo and redo of each cost about as much as the write. In the built app a chip tap (median of 12)
+// takes 22 ms at 16 lines, and at 64 Ki units of short lines about 95 ms whether the markup or a
+// direct write puts the text in: the rest of the tap costs that much there, not the command.
+// So: insertText for a text of few lines, insertHTML for the rest, both up to 64 Ki units. Past that
+// (at 256 Ki units the markup takes 160 ms against 94 ms) the value is set directly: the browser's
+// history would also keep every replaced text of that size for good, while the controller's own
+// history is bounded.
 
 const commandMaxUnits = 64 * 1024;
 const insertTextMaxLineBreaks = 16;
