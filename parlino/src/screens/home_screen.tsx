@@ -51,8 +51,7 @@ function useHomeScreenState(initialText: string | null) {
     };
   }, [store, textController, initialText]);
 
-  // Replaces the whole text, whatever is selected; for a short text the browser's undo brings the
-  // old one back.
+  // Replaces the whole text, whatever is selected; the field's undo brings the old one back.
   const _pasteFromClipboard = useCallback(async () => {
     const text = await clipboard.readText().catch(() => null);
     if (!text) return;
