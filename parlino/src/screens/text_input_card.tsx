@@ -76,12 +76,19 @@ export function TextInputCard({ controller, onClear, onPaste }: TextInputCardPro
 
 const lineHeightPx = 16 * 1.5;
 
+// Past this length the field turns off the font's kerning, ligatures and contextual alternates: the
+// browser shapes the whole text on every edit, and with these features Inter takes about 1.6 times
+// as long, which on a pasted document of megabytes is seconds per paste and most of a second a key.
+const longTextUnits = 100_000;
+const isLongText = (text: string): boolean => text.length > longTextUnits;
+
 /**
  * An uncontrolled textarea: the browser keeps the text (and its undo history), and React never
  * rewrites the value, so even a text of many megabytes costs nothing per key press.
  */
 function TextInputField({ controller, dark }: { controller: TextController; dark: boolean }) {
   const field = useRef<HTMLTextAreaElement>(null);
+  const long = useTextFact(isLongText);
   // Before the first paint, so the field never shows without the controller's text.
   useLayoutEffect(() => {
     controller.attach(field.current);
@@ -110,6 +117,7 @@ function TextInputField({ controller, dark }: { controller: TextController; dark
         fontSize: 16,
         fontWeight: 400,
         lineHeight: 1.5,
+        fontFeatureSettings: long ? '"kern" 0, "liga" 0, "calt" 0' : undefined,
         color: dark ? '#F3F4F6' : '#111827',
         // Grows with its content from four lines to six, then scrolls inside itself.
         fieldSizing: 'content',
