@@ -6,6 +6,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+import { useState } from 'react';
 import type { IconComponent } from '../widgets/icon';
 
 interface MenuEntry {
@@ -30,9 +31,15 @@ export interface HomeMenuPopupProps {
 }
 
 export default function HomeMenuPopup({ id, anchor, onClose, onSelect }: HomeMenuPopupProps) {
+  // The menu is drawn inside the app bar's banner, the landmark its button belongs to, rather than
+  // loose at the end of the page. Kept once found, so closing (no anchor) does not move it mid-fade.
+  const [banner, setBanner] = useState<HTMLElement | null>(null);
+  const anchorBanner = anchor?.closest('header') ?? null;
+  if (anchorBanner !== null && anchorBanner !== banner) setBanner(anchorBanner);
   return (
     <Menu
       id={id}
+      container={banner}
       anchorEl={anchor}
       open={anchor !== null}
       onClose={onClose}

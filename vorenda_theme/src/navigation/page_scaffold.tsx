@@ -70,6 +70,8 @@ export function VorendaPageScaffold({
       </AppBar>
       <Box
         component="main"
+        // Focusable, so the keyboard can scroll a page that holds no link or button of its own.
+        tabIndex={0}
         sx={{
           flex: 1,
           minHeight: 0,

@@ -2,6 +2,7 @@
 // each opening a page with its licence text.
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
@@ -51,14 +52,16 @@ export function VorendaLicensesPage({
       ) : (
         <List aria-label="Bundled libraries" sx={{ pb: '40px' }}>
           {licenses.map((license) => (
-            <ListItemButton
-              key={`${license.name}@${license.version}`}
-              onClick={() => {
-                void navigator.push(<VorendaLicenseDetailPage license={license} />);
-              }}
-            >
-              <ListItemText primary={license.name} secondary={licenseSummary(license)} />
-            </ListItemButton>
+            // A list holds list items; the button sits inside one.
+            <ListItem key={`${license.name}@${license.version}`} disablePadding>
+              <ListItemButton
+                onClick={() => {
+                  void navigator.push(<VorendaLicenseDetailPage license={license} />);
+                }}
+              >
+                <ListItemText primary={license.name} secondary={licenseSummary(license)} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       )}
