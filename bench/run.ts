@@ -15,9 +15,10 @@ const here = dirname(fileURLToPath(import.meta.url));
 const optionalBenches: readonly { file: string; run: string }[] = [
   { file: 'transforms.ts', run: 'runTransformBench' },
   { file: 'adversarial.ts', run: 'runAdversarialBench' },
-  // These two read the production build, which scripts/bench.mjs makes first.
+  // These read the production build, which scripts/bench.mjs makes first.
   { file: 'bundle.ts', run: 'runBundleBench' },
   { file: 'typing.ts', run: 'runTypingBench' },
+  { file: 'huge_paste.ts', run: 'runHugePasteBench' },
 ];
 
 async function runOptional(file: string, exportName: string): Promise<BenchRow[]> {
