@@ -26,7 +26,7 @@ const vocabulary = (
 ).split(' ');
 
 /** A small deterministic generator (mulberry32), so every run measures the same text. */
-function random(seed: number): () => number {
+export function random(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;

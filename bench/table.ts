@@ -110,30 +110,6 @@ export function medianRatio(top: readonly number[], bottom: readonly number[]): 
   return median(top.map((value, i) => value / (bottom[i] ?? Number.NaN)));
 }
 
-export interface TimingOptions {
-  /** Untimed calls first, so the code is optimised before it is measured. */
-  readonly warmups?: number;
-  /** Timed samples; the median is reported. */
-  readonly samples?: number;
-  /** Each sample repeats the call until it has run at least this long, for short calls. */
-  readonly minSampleMs?: number;
-}
-
-/** Median milliseconds of one call of `run`, timed on its own. */
-export function medianMs(run: () => unknown, options: TimingOptions = {}): number {
-  const { warmups = 3, samples = 7, minSampleMs = 20 } = options;
-  for (let i = 0; i < warmups; i++) sink = run();
-  const repeats = repeatsFor(run, minSampleMs);
-  const times: number[] = [];
-  for (let s = 0; s < samples; s++) {
-    collectGarbage?.();
-    const start = performance.now();
-    for (let i = 0; i < repeats; i++) sink = run();
-    times.push((performance.now() - start) / repeats);
-  }
-  return median(times);
-}
-
 /** The last result kept alive, so it is observable and the work behind it is not dead code. */
 export function lastResult(): unknown {
   return sink;

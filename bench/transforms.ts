@@ -10,7 +10,8 @@ import {
   literalApplyFormat,
   literalFindAndReplace,
 } from '../parlino/src/providers/transform_literal';
-import { generateProse } from './stats';
+import { repeatTo } from './adversarial_inputs';
+import { generateProse, random } from './stats';
 import { formatMs, formatRatio, median, medianRatio, sampleTogether, type BenchRow } from './table';
 
 const group = 'transforms';
@@ -49,18 +50,6 @@ function operations(find: string, replacement: string): Operation[] {
   ];
 }
 
-/** A small deterministic generator (mulberry32), so every run measures the same text. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** `count` lines of one to three units each: mixed case, digits, many repeats. */
 function shortLines(count: number): string {
   const next = random(7);
@@ -85,11 +74,6 @@ function flat(text: string): string {
   for (let start = 0; start < text.length; start += chunk)
     chunks.push(text.slice(start, start + chunk));
   return chunks.join('');
-}
-
-/** Repeats `piece` into one flat string of `units` units. */
-function repeatTo(piece: string, units: number): string {
-  return flat(piece.repeat(Math.ceil(units / piece.length)).slice(0, units));
 }
 
 /** `count` lines of one length past the engine's hashing limit, different only near their ends. */
