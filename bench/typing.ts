@@ -60,6 +60,13 @@ interface Subject {
   readonly verify: (typedCount: number) => Promise<void>;
 }
 
+/** Throws unless the field on `page` holds `expected` code units; returns its length. */
+async function expectFieldLength(page: Page, field: string, expected: number): Promise<number> {
+  const length = await fieldLength(page);
+  if (length !== expected) throw new Error(`${field} holds ${length} code units, not ${expected}`);
+  return length;
+}
+
 async function newPhoneContext(browser: Browser) {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
@@ -108,12 +115,7 @@ async function openApp(browser: Browser, dist: string, origin: string, text: str
     typed: [],
     moved: [],
     verify: async (typedCount) => {
-      const length = await fieldLength(page);
-      if (length !== text.length + typedCount) {
-        throw new Error(
-          `the app's field holds ${length} code units, not ${text.length + typedCount}`,
-        );
-      }
+      const length = await expectFieldLength(page, "the app's field", text.length + typedCount);
       // The statistics kept up: the last frame's tiles count every typed character.
       await waitForTile(page, 'Characters', length);
     },
@@ -140,12 +142,7 @@ async function openBare(
     typed: [],
     moved: [],
     verify: async (typedCount) => {
-      const length = await fieldLength(page);
-      if (length !== text.length + typedCount) {
-        throw new Error(
-          `the bare field holds ${length} code units, not ${text.length + typedCount}`,
-        );
-      }
+      await expectFieldLength(page, 'the bare field', text.length + typedCount);
     },
   };
   return subject;
