@@ -11,18 +11,26 @@ export const LINE_FEED = 3;
 export const NEXT_LINE = 4;
 export const UNIT_CLASSES = [CONTENT, MARK, SPACE, LINE_FEED, NEXT_LINE] as const;
 
+/**
+ * The pattern class `\s`: ECMAScript white space and line terminators. Trimming removes these and
+ * U+0085 as well; the statistics and the transformations both build their unit tables from this list.
+ */
+export const whiteSpaceUnits: readonly number[] = [
+  0x09, 0x0a, 0x0b, 0x0c, 0x0d, 0x20, 0xa0, 0x1680, 0x2000, 0x2001, 0x2002, 0x2003, 0x2004, 0x2005,
+  0x2006, 0x2007, 0x2008, 0x2009, 0x200a, 0x2028, 0x2029, 0x202f, 0x205f, 0x3000, 0xfeff,
+];
+
+/** NEXT LINE (U+0085): in the trim set, but not white space to the patterns. */
+export const nextLineUnit = 0x85;
+
 /** The class of every UTF-16 code unit, by its value. */
 export const unitClasses: Uint8Array = buildUnitClasses();
 
 function buildUnitClasses(): Uint8Array {
   const table = new Uint8Array(0x10000); // CONTENT unless listed below
-  const spaces = [
-    0x09, 0x0b, 0x0c, 0x0d, 0x20, 0xa0, 0x1680, 0x2028, 0x2029, 0x202f, 0x205f, 0x3000, 0xfeff,
-  ];
-  for (const unit of spaces) table[unit] = SPACE;
-  for (let unit = 0x2000; unit <= 0x200a; unit++) table[unit] = SPACE;
+  for (const unit of whiteSpaceUnits) table[unit] = SPACE;
   table[0x0a] = LINE_FEED;
-  table[0x85] = NEXT_LINE;
+  table[nextLineUnit] = NEXT_LINE;
   table[0x2e] = MARK;
   table[0x21] = MARK;
   table[0x3f] = MARK;
@@ -41,16 +49,16 @@ export function isTrimUnit(unit: number): boolean {
   return kind === SPACE || kind === LINE_FEED || kind === NEXT_LINE;
 }
 
-/** Index of the first unit outside the trim set, or the text's length when there is none. */
-export function trimStartIndex(text: string): number {
-  let start = 0;
-  while (start < text.length && isTrimUnit(text.charCodeAt(start))) start++;
+/** The first index in `[from, to)` whose unit is outside the trim set, or `to` when there is none. */
+export function trimStartIndex(text: string, from = 0, to = text.length): number {
+  let start = from;
+  while (start < to && isTrimUnit(text.charCodeAt(start))) start++;
   return start;
 }
 
-/** One past the last unit outside the trim set, looking no further left than `start`. */
-export function trimEndIndex(text: string, start = 0): number {
-  let end = text.length;
-  while (end > start && isTrimUnit(text.charCodeAt(end - 1))) end--;
+/** One past the last index in `[from, to)` whose unit is outside the trim set, or `from`. */
+export function trimEndIndex(text: string, from = 0, to = text.length): number {
+  let end = to;
+  while (end > from && isTrimUnit(text.charCodeAt(end - 1))) end--;
   return end;
 }

@@ -7,9 +7,8 @@ import {
   isAsciiLower,
   isAsciiUpper,
   lowerOf,
-  skipTrimBackward,
-  skipTrimForward,
 } from './transform_chars.ts';
+import { trimEndIndex, trimStartIndex } from './text_stats_units.ts';
 import { UnitWriter, unitsToString } from './transform_units.ts';
 
 /** Upper-cases the first unit of every ASCII word (`\b\w`); only `a`–`z` there change. */
@@ -72,8 +71,8 @@ function pushUpperUnit(unit: number, out: UnitWriter): void {
  * written again, lowered as a whole.
  */
 export function camelCase(text: string): string {
-  const start = skipTrimForward(text, 0, text.length);
-  const end = skipTrimBackward(text, start, text.length);
+  const start = trimStartIndex(text);
+  const end = trimEndIndex(text, start);
   const out = new UnitWriter(end - start);
   let later = false; // past the first segment
   let segmentStart = -1; // start of the open segment, or -1 between segments

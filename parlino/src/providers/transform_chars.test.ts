@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SEPARATOR, SPACE, TRIM, WORD, flagsOf, lowerOf } from './transform_chars';
+import { isTrimUnit } from './text_stats_units';
+import { SEPARATOR, SPACE, WORD, flagsOf, lowerOf } from './transform_chars';
 
 const everyUnit = Array.from({ length: 0x10000 }, (_, unit) => unit);
 const unitsWhere = (test: (unit: number) => boolean): number[] => everyUnit.filter(test);
@@ -18,7 +19,7 @@ describe('unit classes', () => {
   });
 
   it('trims the pattern white space and U+0085, nothing else', () => {
-    expect(unitsWhere((unit) => (flagsOf(unit) & TRIM) !== 0)).toEqual(
+    expect(unitsWhere(isTrimUnit)).toEqual(
       [...unitsWhere((unit) => (flagsOf(unit) & SPACE) !== 0), 0x85].sort((a, b) => a - b),
     );
   });

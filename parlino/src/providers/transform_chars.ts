@@ -1,27 +1,20 @@
 // Character classes of the transformations, looked up per UTF-16 code unit in one table so the scanners
 // stay branch-light on megabytes of text.
+import { whiteSpaceUnits } from './text_stats_units.ts';
 import { unitsToString } from './transform_units.ts';
 
-/** Removed by trimming: the pattern white space below plus NEL (U+0085). */
-export const TRIM = 1;
 /** The pattern class `\s`: ECMAScript white space and line terminators (no U+0085). */
-export const SPACE = 2;
+export const SPACE = 1;
 /** The pattern class `\w`: ASCII letters, ASCII digits and the underscore. */
-export const WORD = 4;
+export const WORD = 2;
 /** Separators of the identifier cases: `\s`, `_` and `-`. */
-export const SEPARATOR = 8;
-/** Units whose lower-case mapping is not one unit of its own, free of context (see `lowerIsRegular`). */
-export const IRREGULAR_LOWER = 16;
-
-const spaceUnits = [
-  0x09, 0x0a, 0x0b, 0x0c, 0x0d, 0x20, 0xa0, 0x1680, 0x2000, 0x2001, 0x2002, 0x2003, 0x2004, 0x2005,
-  0x2006, 0x2007, 0x2008, 0x2009, 0x200a, 0x2028, 0x2029, 0x202f, 0x205f, 0x3000, 0xfeff,
-];
+export const SEPARATOR = 4;
+/** Units whose lower-case mapping is not one unit of its own, free of context (see `lowerOf`). */
+export const IRREGULAR_LOWER = 8;
 
 function buildTable(): Uint8Array {
   const table = new Uint8Array(0x10000);
-  for (const unit of spaceUnits) table[unit] = TRIM | SPACE | SEPARATOR;
-  table[0x85] = TRIM;
+  for (const unit of whiteSpaceUnits) table[unit] = SPACE | SEPARATOR;
   for (let unit = 0x30; unit <= 0x39; unit++) table[unit] = WORD;
   for (let unit = 0x41; unit <= 0x5a; unit++) table[unit] = WORD;
   for (let unit = 0x61; unit <= 0x7a; unit++) table[unit] = WORD;
@@ -55,20 +48,6 @@ export function isAsciiUpper(unit: number): boolean {
 /** Whether `unit` is an ASCII letter. */
 export function isAsciiLetter(unit: number): boolean {
   return (unit | 0x20) >= 0x61 && (unit | 0x20) <= 0x7a;
-}
-
-/** The first index in `[from, to)` whose unit is not trimmed, or `to`. */
-export function skipTrimForward(text: string, from: number, to: number): number {
-  let i = from;
-  while (i < to && (flagsOf(text.charCodeAt(i)) & TRIM) !== 0) i++;
-  return i;
-}
-
-/** One past the last index in `[from, to)` whose unit is not trimmed, or `from`. */
-export function skipTrimBackward(text: string, from: number, to: number): number {
-  let i = to;
-  while (i > from && (flagsOf(text.charCodeAt(i - 1)) & TRIM) !== 0) i--;
-  return i;
 }
 
 let lowerTable: Int32Array | null = null;

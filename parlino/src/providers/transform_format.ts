@@ -1,6 +1,6 @@
 // The formatting operations. Lines are found with `indexOf` from the current position, so every unit is
 // looked at a bounded number of times however the text is shaped.
-import { skipTrimBackward, skipTrimForward } from './transform_chars.ts';
+import { trimEndIndex, trimStartIndex } from './text_stats_units.ts';
 import { LineIndex, engineHashLimit } from './transform_line_index.ts';
 import { splitAtOccurrences } from './transform_search.ts';
 import { unitsToString } from './transform_units.ts';
@@ -68,8 +68,8 @@ export function removeExtraSpaces(text: string): string {
   let lineStart = 0;
   for (;;) {
     const lineEnd = lineEndFrom(text, lineStart);
-    const contentStart = skipTrimForward(text, lineStart, lineEnd);
-    const contentEnd = skipTrimBackward(text, contentStart, lineEnd);
+    const contentStart = trimStartIndex(text, lineStart, lineEnd);
+    const contentEnd = trimEndIndex(text, contentStart, lineEnd);
     if (contentStart < contentEnd) {
       pushCollapsingSpaces(text, contentStart, contentEnd, doubleSpace, out);
       trailingLineFeeds = 0;
@@ -93,8 +93,8 @@ function isBreakOrSpace(unit: number): boolean {
  * text, since the runs only ever turn white space into white space.
  */
 export function removeLineBreaks(text: string): string {
-  const start = skipTrimForward(text, 0, text.length);
-  const end = skipTrimBackward(text, start, text.length);
+  const start = trimStartIndex(text);
+  const end = trimEndIndex(text, start);
   const lineBreak = new NextOccurrence(text, '\n');
   const doubleSpace = new NextOccurrence(text, '  ');
   const out: string[] = [];
@@ -205,8 +205,8 @@ export function trimLines(text: string): string {
   let lineStart = 0;
   for (;;) {
     const lineEnd = lineEndFrom(text, lineStart);
-    const contentStart = skipTrimForward(text, lineStart, lineEnd);
-    out.push(text.slice(contentStart, skipTrimBackward(text, contentStart, lineEnd)));
+    const contentStart = trimStartIndex(text, lineStart, lineEnd);
+    out.push(text.slice(contentStart, trimEndIndex(text, contentStart, lineEnd)));
     if (lineEnd === text.length) break;
     lineStart = lineEnd + 1;
   }
