@@ -1,22 +1,9 @@
 // Every transformation written the most direct way, step by step, with the patterns as they are defined.
 // It is the reference that the tests hold `TextTransformer` to and the baseline of the benchmark; the app
 // never uses it.
+// The plain trim by the listed set, shared with the statistics' reference reading.
+import { literalTrim } from './text_stats_literal.ts';
 import { CaseTransform, TextFormat } from './transform_provider.ts';
-
-const trimmedUnits = new Set<string>(
-  [
-    0x09, 0x0a, 0x0b, 0x0c, 0x0d, 0x20, 0x85, 0xa0, 0x1680, 0x2000, 0x2001, 0x2002, 0x2003, 0x2004,
-    0x2005, 0x2006, 0x2007, 0x2008, 0x2009, 0x200a, 0x2028, 0x2029, 0x202f, 0x205f, 0x3000, 0xfeff,
-  ].map((unit) => String.fromCharCode(unit)),
-);
-
-export function literalTrim(text: string): string {
-  let start = 0;
-  let end = text.length;
-  while (start < end && trimmedUnits.has(text.charAt(start))) start++;
-  while (end > start && trimmedUnits.has(text.charAt(end - 1))) end--;
-  return text.slice(start, end);
-}
 
 function toTitleCase(text: string): string {
   return text.replace(/\b\w/g, (match) => match.toUpperCase());
