@@ -1,11 +1,7 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import {
-  createNavigatorKey,
-  VorendaNavigator,
-  type NavigatorContext,
-} from '../navigation/navigator.tsx';
+import type { NavigatorContext } from '../navigation/navigator.tsx';
+import { mountNavigatorForTesting } from '../navigation/navigator_testing.tsx';
 import { VorendaTheme } from '../theme.ts';
 import { VorendaAboutDialog } from './vorenda_about.tsx';
 import type { BundledLicense } from './vorenda_licenses_data.ts';
@@ -15,17 +11,7 @@ const description =
   'Text analysis and transformation tools. Word count, case converters, formatting utilities, and more.';
 
 function mount(): NavigatorContext {
-  const key = createNavigatorKey();
-  render(
-    <ThemeProvider theme={VorendaTheme.light}>
-      <VorendaNavigator navigatorKey={key}>
-        <p>home</p>
-      </VorendaNavigator>
-    </ThemeProvider>,
-  );
-  const context = key.currentContext;
-  if (!context) throw new Error('navigator did not mount');
-  return context;
+  return mountNavigatorForTesting(VorendaTheme.light).context;
 }
 
 function open(context: NavigatorContext, version = '1.0.0'): void {

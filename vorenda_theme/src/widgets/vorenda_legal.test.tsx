@@ -1,8 +1,8 @@
-import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import type { Theme } from '@mui/material/styles';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { createNavigatorKey, VorendaNavigator } from '../navigation/navigator.tsx';
+import { mountNavigatorForTesting } from '../navigation/navigator_testing.tsx';
 import { FakeLinkOpener, setLinkOpener, webLinkOpener } from '../platform/link_opener.ts';
 import { VorendaTheme } from '../theme.ts';
 import {
@@ -35,16 +35,7 @@ afterEach(() => {
 });
 
 function show(page: ReactNode, theme: Theme = VorendaTheme.dark) {
-  const key = createNavigatorKey();
-  render(
-    <ThemeProvider theme={theme}>
-      <VorendaNavigator navigatorKey={key}>
-        <p>home</p>
-      </VorendaNavigator>
-    </ThemeProvider>,
-  );
-  const context = key.currentContext;
-  if (!context) throw new Error('navigator did not mount');
+  const { context } = mountNavigatorForTesting(theme);
   let popped = false;
   act(() => {
     void context.push(page).then(() => (popped = true));

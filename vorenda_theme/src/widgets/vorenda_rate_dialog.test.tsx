@@ -1,11 +1,7 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import {
-  createNavigatorKey,
-  VorendaNavigator,
-  type NavigatorContext,
-} from '../navigation/navigator.tsx';
+import type { NavigatorContext } from '../navigation/navigator.tsx';
+import { mountNavigatorForTesting } from '../navigation/navigator_testing.tsx';
 import { FakeLinkOpener, setLinkOpener, webLinkOpener } from '../platform/link_opener.ts';
 import {
   setPreferencesBackend,
@@ -34,16 +30,7 @@ afterEach(() => {
 /** One app start: the stored values as the device holds them, a fresh navigator over them. */
 function launch(backend: MemoryPreferencesBackend): { context: NavigatorContext; quit(): void } {
   setPreferencesBackend(() => backend);
-  const key = createNavigatorKey();
-  const { unmount } = render(
-    <ThemeProvider theme={VorendaTheme.dark}>
-      <VorendaNavigator navigatorKey={key}>
-        <p>home</p>
-      </VorendaNavigator>
-    </ThemeProvider>,
-  );
-  const context = key.currentContext;
-  if (!context) throw new Error('navigator did not mount');
+  const { context, unmount } = mountNavigatorForTesting(VorendaTheme.dark);
   return { context, quit: unmount };
 }
 
