@@ -6,6 +6,8 @@ import type { PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { shareTargetPath } from './src/share_intake.ts';
 
+// The same values as `appName` and `description` in src/identity.ts. The config cannot import that
+// module: it pulls in the kit's sources, which Vite leaves to Node to load, and Node cannot.
 const name = 'PARLINO';
 const description =
   'Text analysis and transformation tools. Word count, case converters, formatting utilities, and more.';
