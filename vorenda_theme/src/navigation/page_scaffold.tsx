@@ -2,12 +2,12 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { Children, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useNavigator } from './navigator.tsx';
 import { appBarTitle } from '../theme.ts';
+import { VorendaBarRow } from '../widgets/vorenda_app_bar.tsx';
 
 export interface VorendaPageScaffoldProps {
   readonly title: string;
@@ -32,41 +32,33 @@ export function VorendaPageScaffold({
         position="static"
         sx={appBarColor ? { backgroundColor: appBarColor, color: '#FFFFFF' } : undefined}
       >
-        <Toolbar
-          disableGutters
-          sx={{
-            height: 56,
-            minHeight: { xs: 56, sm: 56 },
-            px: '4px',
-            display: 'grid',
-            gridTemplateColumns: '1fr auto 1fr',
-            alignItems: 'center',
-          }}
-        >
-          <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <Tooltip title="Back">
-              <IconButton
-                color="inherit"
-                aria-label="Back"
-                onClick={() => {
-                  nav.pop();
-                }}
-              >
-                <ArrowBack />
-              </IconButton>
-            </Tooltip>
-          </Box>
-          <Typography
-            component="h1"
-            noWrap
-            sx={{ ...appBarTitle, margin: 0, lineHeight: 1.2, minWidth: 0 }}
-          >
-            {title}
-          </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
-            {Children.toArray(actions)}
-          </Box>
-        </Toolbar>
+        <VorendaBarRow
+          leading={
+            <Box sx={{ display: 'flex', alignItems: 'center' }}>
+              <Tooltip title="Back">
+                <IconButton
+                  color="inherit"
+                  aria-label="Back"
+                  onClick={() => {
+                    nav.pop();
+                  }}
+                >
+                  <ArrowBack />
+                </IconButton>
+              </Tooltip>
+            </Box>
+          }
+          center={
+            <Typography
+              component="h1"
+              noWrap
+              sx={{ ...appBarTitle, margin: 0, lineHeight: 1.2, minWidth: 0 }}
+            >
+              {title}
+            </Typography>
+          }
+          actions={actions}
+        />
       </AppBar>
       <Box
         component="main"

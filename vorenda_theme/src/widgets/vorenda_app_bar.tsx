@@ -38,32 +38,54 @@ function LogoBadge() {
   );
 }
 
+export interface VorendaBarRowProps {
+  /** The leading column: empty, or a back arrow. */
+  readonly leading: ReactNode;
+  /** The centre column, holding the title. */
+  readonly center: ReactNode;
+  /** Shown at the trailing end, in order. */
+  readonly actions?: ReactNode;
+}
+
+/** The row inside every kit top bar, the home screen's and pushed pages' alike. */
+export function VorendaBarRow({ leading, center, actions }: VorendaBarRowProps) {
+  return (
+    <Toolbar
+      disableGutters
+      sx={{
+        height: vorendaAppBarHeight,
+        minHeight: { xs: vorendaAppBarHeight, sm: vorendaAppBarHeight },
+        px: '4px',
+        display: 'grid',
+        // Equal side columns keep the title centred until the actions need more room.
+        gridTemplateColumns: '1fr auto 1fr',
+        alignItems: 'center',
+      }}
+    >
+      {leading}
+      {center}
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+        {Children.toArray(actions)}
+      </Box>
+    </Toolbar>
+  );
+}
+
 export function VorendaAppBar({ title, actions }: VorendaAppBarProps) {
   return (
     <AppBar position="static">
-      <Toolbar
-        disableGutters
-        sx={{
-          height: vorendaAppBarHeight,
-          minHeight: { xs: vorendaAppBarHeight, sm: vorendaAppBarHeight },
-          px: '4px',
-          display: 'grid',
-          // Equal side columns keep the title centred until the actions need more room.
-          gridTemplateColumns: '1fr auto 1fr',
-          alignItems: 'center',
-        }}
-      >
-        <span />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', minWidth: 0 }}>
-          <LogoBadge />
-          <Typography component="h1" noWrap sx={{ ...appBarTitle, margin: 0, lineHeight: 1.2 }}>
-            {title}
-          </Typography>
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
-          {Children.toArray(actions)}
-        </Box>
-      </Toolbar>
+      <VorendaBarRow
+        leading={<span />}
+        center={
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', minWidth: 0 }}>
+            <LogoBadge />
+            <Typography component="h1" noWrap sx={{ ...appBarTitle, margin: 0, lineHeight: 1.2 }}>
+              {title}
+            </Typography>
+          </Box>
+        }
+        actions={actions}
+      />
     </AppBar>
   );
 }
