@@ -24,12 +24,12 @@ const changeStyles = `${interFontFaces}
   }
 }`;
 
-let themes: { light: Theme; dark: Theme } | undefined;
+const themes: { light?: Theme; dark?: Theme } = {};
 
-// Built once per module: a new theme object on each render would restyle the whole tree.
+// Each built once per module, when first shown: a new theme object on each render would restyle the
+// whole tree, and start-up needs only the one in force.
 function themeFor(dark: boolean): Theme {
-  themes ??= { light: VorendaTheme.light, dark: VorendaTheme.dark };
-  return dark ? themes.dark : themes.light;
+  return dark ? (themes.dark ??= VorendaTheme.dark) : (themes.light ??= VorendaTheme.light);
 }
 
 function setThemeColorMeta(color: string): void {
