@@ -46,6 +46,8 @@ test('a whole session stays on the app origin, keeps the content policy and stor
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute('content');
   expect(headerPolicy).toBe(`${metaPolicy ?? ''}; frame-ancestors 'none'`);
+  // Every script of the build comes from a file, the worker's registration included.
+  expect(await page.locator('script:not([src])').count()).toBe(0);
 
   // Typing, then a paste that replaces it.
   await textInput(page).pressSequentially(`Typed ${secret}.`);
