@@ -1,22 +1,17 @@
 // The installed app opens and works with no network at all, and a new version never reloads the
 // page under the user's text.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { seedPreferences, textInput } from './support/app';
 
 test.use({ serviceWorkers: 'allow' });
 
 async function firstLoad(page: Page): Promise<void> {
   // The rating prompt counts as answered, so no dialog stands in the way.
-  await page.addInitScript(() => {
-    localStorage.setItem('prefs.vorenda_has_rated', 'true');
-  });
+  await seedPreferences(page);
   await page.goto('/');
-  await expect(field(page)).toBeVisible();
+  await expect(textInput(page)).toBeVisible();
   // The worker takes over once it holds every file of the app.
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
-
-function field(page: Page) {
-  return page.getByRole('textbox', { name: 'Text input' });
 }
 
 /** Every request of the context: the app's own origin is the only one ever asked. */
@@ -37,8 +32,8 @@ test('after the first load the app and every page work with the network off', as
   await context.setOffline(true);
   await page.reload();
 
-  await expect(field(page)).toBeVisible();
-  await field(page).fill('Offline words stay here. Two sentences.');
+  await expect(textInput(page)).toBeVisible();
+  await textInput(page).fill('Offline words stay here. Two sentences.');
   await expect(page.getByRole('tab', { name: 'Analyze', selected: true })).toBeVisible();
   await expect(page.getByRole('tabpanel').getByText('Words', { exact: true })).toBeVisible();
   // Inter comes from the worker's copy, not from the network.
@@ -49,7 +44,7 @@ test('after the first load the app and every page work with the network off', as
 
   await page.getByRole('tab', { name: 'Transform' }).click();
   await page.getByRole('button', { name: 'UPPERCASE' }).click();
-  await expect(field(page)).toHaveValue('OFFLINE WORDS STAY HERE. TWO SENTENCES.');
+  await expect(textInput(page)).toHaveValue('OFFLINE WORDS STAY HERE. TWO SENTENCES.');
 
   // The pages that load their code on first use.
   await page.getByRole('button', { name: 'About' }).click();
@@ -70,9 +65,9 @@ test('after the first load the app and every page work with the network off', as
     await page.getByRole('menuitem', { name: entry }).click();
     await expect(page.getByText(content, { exact: true })).toBeVisible();
     await page.goBack();
-    await expect(field(page)).toBeVisible();
+    await expect(textInput(page)).toBeVisible();
   }
-  await expect(field(page)).toHaveValue('OFFLINE WORDS STAY HERE. TWO SENTENCES.');
+  await expect(textInput(page)).toHaveValue('OFFLINE WORDS STAY HERE. TWO SENTENCES.');
 
   const origin = new URL(baseURL ?? page.url()).origin;
   expect(requests.urls.filter((url) => new URL(url).origin !== origin)).toEqual([]);
@@ -83,7 +78,7 @@ test('a new version waits for the user and never reloads under the text', async 
   await firstLoad(page);
   // A later launch: the page is served by the worker from the start.
   await page.reload();
-  await field(page).fill('Text worth keeping');
+  await textInput(page).fill('Text worth keeping');
   // Marks this page: a reload would drop it.
   await page.evaluate(() => {
     (window as { unreloaded?: boolean }).unreloaded = true;
@@ -99,12 +94,12 @@ test('a new version waits for the user and never reloads under the text', async 
   await expect(prompt).toBeVisible();
   await page.waitForTimeout(500);
   expect(await page.evaluate(() => (window as { unreloaded?: boolean }).unreloaded)).toBe(true);
-  await expect(field(page)).toHaveValue('Text worth keeping');
+  await expect(textInput(page)).toHaveValue('Text worth keeping');
 
   const reloaded = page.waitForEvent('load');
   await prompt.getByRole('button', { name: 'Reload' }).click();
   await reloaded;
-  await expect(field(page)).toBeVisible();
+  await expect(textInput(page)).toBeVisible();
   expect(
     await page.evaluate(() => (window as { unreloaded?: boolean }).unreloaded),
   ).toBeUndefined();
