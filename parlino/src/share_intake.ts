@@ -7,7 +7,7 @@
 export const shareTargetPath = 'share-target';
 
 /** The query keys of a share, in the order their texts are joined. */
-export const shareParams = ['title', 'text', 'url'] as const;
+const shareParams = ['title', 'text', 'url'] as const;
 
 export interface SharedParts {
   readonly title?: string | null;

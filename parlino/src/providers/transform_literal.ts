@@ -76,7 +76,7 @@ export function literalApplyCase(text: string, transform: CaseTransform): string
 }
 
 /** Lower-cased lines compared code unit by code unit; a prefix comes first. */
-export function literalCompareLines(a: string, b: string): number {
+function literalCompareLines(a: string, b: string): number {
   const x = a.toLowerCase();
   const y = b.toLowerCase();
   for (let i = 0; i < x.length && i < y.length; i++) {

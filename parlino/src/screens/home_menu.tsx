@@ -20,7 +20,7 @@ const ignore = (): void => undefined;
 const menuId = 'home-menu';
 
 /** Opens what a menu entry stands for; nothing waits for it, and an unknown value opens nothing. */
-export async function openMenuEntry(value: string, context: NavigatorContext): Promise<void> {
+async function openMenuEntry(value: string, context: NavigatorContext): Promise<void> {
   if (value === 'rate') {
     const { VorendaRateDialog } = await loadRateDialog();
     void VorendaRateDialog.forceShow(context, appName, packageName).catch(ignore);
@@ -33,7 +33,7 @@ export async function openMenuEntry(value: string, context: NavigatorContext): P
   }
 }
 
-export async function showAbout(context: NavigatorContext): Promise<void> {
+async function showAbout(context: NavigatorContext): Promise<void> {
   const { VorendaAboutDialog } = await loadAbout();
   VorendaAboutDialog.show(context, appName, version, description);
 }

@@ -1,7 +1,7 @@
 // How a sideways drag on the tab view turns into a change of tab.
 
 /** Distance a touch must travel before its direction is decided. */
-export const swipeSlop = 10;
+const swipeSlop = 10;
 
 export type SwipeAxis = 'undecided' | 'horizontal' | 'vertical';
 

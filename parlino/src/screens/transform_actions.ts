@@ -3,7 +3,7 @@ import { clipboard } from 'vorenda_theme/src/platform/clipboard';
 import { share } from 'vorenda_theme/src/platform/share';
 import { TextTransformer } from '../providers/transform_provider';
 
-export const messageMs = 1000;
+const messageMs = 1000;
 
 export interface TransformTarget {
   /** The current input text, read at the moment an action runs. */
@@ -13,7 +13,7 @@ export interface TransformTarget {
   readonly showMessage: (text: string, durationMs: number) => void;
 }
 
-export function replacedMessage(count: number): string {
+function replacedMessage(count: number): string {
   return `Replaced ${count} occurrence${count === 1 ? '' : 's'}`;
 }
 
