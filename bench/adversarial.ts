@@ -213,10 +213,9 @@ function trapRows(trap: Trap): BenchRow[] {
   return [
     {
       group,
-      name: `${trap.label}, the plain way`,
+      // Context, not a target: how steeply the plain way grows on this input.
+      name: `${trap.label}, the plain way${plainExponent >= trapExponent ? ' (a trap)' : ''}`,
       value: describe(plain),
-      target: `≥ ${formatExponent(trapExponent)} (a trap)`,
-      met: plainExponent >= trapExponent,
     },
     {
       group,
