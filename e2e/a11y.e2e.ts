@@ -2,7 +2,7 @@
 // reader paths through them.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { message, openApp, tab, textInput } from './support/app';
+import { message, openApp, openMenuEntry, tab, textInput } from './support/app';
 
 /**
  * Text colours the app's design fixes, on the backgrounds it fixes, that fall short of the 4.5:1
@@ -48,11 +48,6 @@ async function expectNoViolations(page: Page, where: string): Promise<void> {
     }
   }
   expect(findings, where).toEqual([]);
-}
-
-async function openMenuEntry(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'More options' }).click();
-  await page.getByRole('menuitem', { name }).click();
 }
 
 function backButton(page: Page): Locator {

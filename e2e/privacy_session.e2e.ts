@@ -2,7 +2,15 @@
 // and the user's text must end up nowhere but the field (and where the user sent it: the clipboard
 // and the share sheet).
 import { expect, test, type Page } from '@playwright/test';
-import { fieldText, message, seedPreferences, tab, textInput, tileValue } from './support/app';
+import {
+  fieldText,
+  message,
+  openMenuEntry,
+  seedPreferences,
+  tab,
+  textInput,
+  tileValue,
+} from './support/app';
 import { installProbes, probesSoFar, recordPage, storedEverywhere } from './support/probes';
 import { installShareSheet, sharedSoFar } from './support/share_sheet';
 
@@ -12,11 +20,6 @@ const pasted = `Pasted ${secret} words.\nSecond line`;
 
 // The installed app runs with its service worker, whose own fetches must stay home too.
 test.use({ serviceWorkers: 'allow' });
-
-async function openMenuEntry(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'More options' }).click();
-  await page.getByRole('menuitem', { name }).click();
-}
 
 async function goBackFromPage(page: Page, title: string): Promise<void> {
   await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();

@@ -38,6 +38,12 @@ export function textInput(page: Page): Locator {
   return page.getByRole('textbox', { name: 'Text input' });
 }
 
+/** Picks `name` from the app bar's overflow menu. */
+export async function openMenuEntry(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name }).click();
+}
+
 /** The page of the selected tab (the other one, if still mounted, sits off screen). */
 export function currentTabPage(page: Page): Locator {
   return page.locator('[role="tabpanel"]:not([inert])');
