@@ -1,13 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fieldText, openApp, seedPreferences, tab, textInput } from './support/app';
 import { backgroundsSoFar, isDark, recordBackgrounds } from './support/first_paint';
-
-const darkPage = 'rgb(15, 23, 42)';
-const lightPage = 'rgb(249, 250, 251)';
-
-function bodyBackground(page: Page): Promise<string> {
-  return page.evaluate(() => getComputedStyle(document.body).backgroundColor);
-}
+import { darkPage, lightPage, pageBackground } from './support/page_background';
 
 test.describe('theme', () => {
   // The phone itself in dark mode: the app must still follow only its own setting.
@@ -15,9 +9,9 @@ test.describe('theme', () => {
 
   test('dark by default; the switch survives a reload', async ({ page }) => {
     await openApp(page);
-    await expect.poll(() => bodyBackground(page)).toBe(darkPage);
+    await expect.poll(() => pageBackground(page)).toBe(darkPage);
     await page.getByRole('button', { name: 'Light mode' }).click();
-    await expect.poll(() => bodyBackground(page)).toBe(lightPage);
+    await expect.poll(() => pageBackground(page)).toBe(lightPage);
     await expect(page.getByRole('button', { name: 'Dark mode' })).toBeVisible();
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('prefs.parlino_dark_mode')))
@@ -25,14 +19,14 @@ test.describe('theme', () => {
 
     await page.reload();
     await expect(textInput(page)).toBeVisible();
-    expect(await bodyBackground(page)).toBe(lightPage);
+    expect(await pageBackground(page)).toBe(lightPage);
     await expect(page.getByRole('button', { name: 'Dark mode' })).toBeVisible();
   });
 
   test('a stored light theme never draws a dark frame', async ({ page }) => {
     await recordBackgrounds(page);
     await openApp(page, { parlino_dark_mode: false, vorenda_has_rated: true });
-    await expect.poll(() => bodyBackground(page)).toBe(lightPage);
+    await expect.poll(() => pageBackground(page)).toBe(lightPage);
     const frames = await backgroundsSoFar(page);
     expect(frames.length).toBeGreaterThan(0);
     expect(frames.filter(isDark)).toEqual([]);
@@ -97,7 +91,7 @@ test.describe('legal pages', () => {
     await expect(textInput(page)).toBeVisible();
     expect(await fieldText(page)).toBe('state to keep');
     await expect(tab(page, 'Transform')).toHaveAttribute('aria-selected', 'true');
-    expect(await bodyBackground(page)).toBe(lightPage);
+    expect(await pageBackground(page)).toBe(lightPage);
   }
 
   test('privacy lists nine libraries, the share sheet last; back keeps everything', async ({

@@ -4,13 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fieldText, message, seedPreferences, tab, textInput, tileValue } from './support/app';
 import { recordPage, type PageRecord } from './support/probes';
-
-const darkPage = 'rgb(15, 23, 42)';
-const lightPage = 'rgb(249, 250, 251)';
-
-function pageBackground(page: Page): Promise<string> {
-  return page.evaluate(() => getComputedStyle(document.body).backgroundColor);
-}
+import { darkPage, lightPage, pageBackground } from './support/page_background';
 
 /** No uncaught error, no rejected promise left unhandled, nothing logged as an error. */
 function expectCalm(record: PageRecord): void {
