@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, devices, type Browser, type Page } from 'playwright-core';
 import { TextStats } from '../parlino/src/providers/text_provider';
+import { copyToClipboard } from './browser_steps';
 import { distDir } from './bundle';
 import { serveDirectory } from './static_server';
 import { generateProse } from './stats';
@@ -76,7 +77,7 @@ async function measureApp(browser: Browser, origin: string, text: string) {
   const page = await newPage(browser);
   await page.goto(`${origin}/`);
   await page.getByRole('textbox', { name: 'Text input' }).waitFor();
-  await page.evaluate((value) => navigator.clipboard.writeText(value), text);
+  await copyToClipboard(page, text);
   await page.evaluate('window.__longTasks.length = 0');
   const words = String(TextStats.fromText(text).wordCount);
   const pasteMs = Number(
