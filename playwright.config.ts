@@ -7,7 +7,8 @@ if (!executablePath) {
   );
 }
 
-const port = 4173;
+// Another port lets two checkouts run their browser tests side by side.
+const port = Number(process.env.PARLINO_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -36,7 +37,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npm run preview -w parlino -- --host 127.0.0.1`,
+    command: `npm run preview -w parlino -- --host 127.0.0.1 --port ${port}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
