@@ -36,6 +36,24 @@ const platformProperties = [
   },
 ];
 
+const importStyle = {
+  regex: '^\\.{1,2}/.*\\.tsx?$',
+  message: 'Import relative modules without the file ending.',
+};
+const kitNeverImportsApp = {
+  group: ['parlino', 'parlino/*', '**/parlino/**'],
+  message: 'The kit never imports the app.',
+};
+const kitEntryOnly = {
+  group: [
+    '**/vorenda_theme/**',
+    'vorenda_theme/*',
+    '!vorenda_theme/testing',
+    '!vorenda_theme/tooling',
+  ],
+  message: "Use the kit through 'vorenda_theme' (or its 'testing' and 'tooling' entries).",
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -70,21 +88,19 @@ export default tseslint.config(
     },
   },
   {
+    // One import style: relative imports name no file ending.
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [importStyle] }] },
+  },
+  {
     // The kit is shared by every app of the suite: it never depends on one.
     files: ['vorenda_theme/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['parlino', 'parlino/*', '**/parlino/**'],
-              message: 'The kit never imports the app.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [importStyle, kitNeverImportsApp] }] },
+  },
+  {
+    // Everything outside the kit uses it through its entries only.
+    files: ['parlino/**/*.{ts,tsx}', 'e2e/**/*.ts', 'bench/**/*.ts', '*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [importStyle, kitEntryOnly] }] },
   },
   {
     // The pure text logic and state cells load in plain Node.
@@ -95,6 +111,8 @@ export default tseslint.config(
         'error',
         {
           patterns: [
+            importStyle,
+            kitEntryOnly,
             {
               group: ['react', 'react-dom', 'react/*', '@mui/*'],
               message: 'Providers stay free of the UI.',

@@ -12,7 +12,11 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['parlino/src/providers/**/*.test.ts', 'vorenda_theme/build/**/*.test.ts'],
+          include: [
+            'parlino/src/providers/**/*.test.ts',
+            'vorenda_theme/tooling/**/*.test.ts',
+            'parlino/test/**/*.test.ts',
+          ],
         },
       },
       {

@@ -1,7 +1,7 @@
 // The statistics pass against the plain split-based reading and against one bare loop over the same
 // code units, on generated prose of several sizes.
 import { TextStats } from '../parlino/src/providers/text_provider';
-import { literalTextStats } from '../parlino/src/providers/text_stats_literal';
+import { literalTextStats } from '../parlino/test/text_stats_literal';
 import { formatMs, formatRatio, median, medianRatio, sampleTogether, type BenchRow } from './table';
 
 // Both targets are set for 1 MiB, the size of a pasted document; the other sizes are context.

@@ -9,7 +9,7 @@ import {
   literalApplyCase,
   literalApplyFormat,
   literalFindAndReplace,
-} from '../parlino/src/providers/transform_literal';
+} from '../parlino/test/transform_literal';
 import { repeatTo } from './adversarial_inputs';
 import { generateProse, random } from './stats';
 import { formatMs, formatRatio, median, medianRatio, sampleTogether, type BenchRow } from './table';

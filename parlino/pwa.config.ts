@@ -4,7 +4,7 @@
 import type { Preset } from '@vite-pwa/assets-generator/config';
 import type { PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { shareTargetPath } from './src/share_intake.ts';
+import { shareTargetPath } from './src/share_intake';
 
 // The same values as `appName` and `description` in src/identity.ts. The config cannot import that
 // module: it pulls in the kit's sources, which Vite leaves to Node to load, and Node cannot.

@@ -1,8 +1,10 @@
+// Loaded with `--configLoader runner` (see package.json), so the kit's build plugins load from the
+// workspace as TypeScript source.
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { parlinoPwa } from './pwa.config.ts';
-import { vorendaLicenses } from '../vorenda_theme/build/licenses_plugin.ts';
-import { devServerWithoutContentPolicy, headerContentPolicy } from './build/content_policy.ts';
+import { parlinoPwa } from './pwa.config';
+import { vorendaLicenses } from 'vorenda_theme/tooling';
+import { devServerWithoutContentPolicy, headerContentPolicy } from './tooling/content_policy';
 
 export default defineConfig({
   plugins: [react(), vorendaLicenses(), ...parlinoPwa(), devServerWithoutContentPolicy()],

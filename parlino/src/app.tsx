@@ -4,12 +4,13 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import {
-  VorendaNavigator,
   createNavigatorKey,
+  loadVorendaRateDialog,
   type NavigatorKey,
-} from 'vorenda_theme/src/navigation/navigator';
-import { VorendaMessenger } from 'vorenda_theme/src/navigation/messenger';
-import { VorendaThemeRoot } from 'vorenda_theme/src/theme_root';
+  VorendaMessenger,
+  VorendaNavigator,
+  VorendaThemeRoot,
+} from 'vorenda_theme';
 import { appName, packageName } from './identity';
 import { isDarkModeProvider } from './providers/theme_provider';
 import { UpdatePrompt } from './pwa/update_prompt';
@@ -25,7 +26,7 @@ function useLaunchRatingCheck(navigatorKey: NavigatorKey): void {
     const frame = requestAnimationFrame(() => {
       const context = navigatorKey.currentContext;
       if (!context) return;
-      import('vorenda_theme/src/widgets/vorenda_rate_dialog')
+      loadVorendaRateDialog()
         .then(({ VorendaRateDialog }) =>
           VorendaRateDialog.checkAndShow(context, appName, packageName),
         )

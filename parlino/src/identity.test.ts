@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VorendaCommonSdks } from 'vorenda_theme/src/widgets/vorenda_legal_sdks';
+import { VorendaCommonSdks } from 'vorenda_theme';
 import { appDisclosures } from './identity';
 
 describe('appDisclosures', () => {

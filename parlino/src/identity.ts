@@ -1,6 +1,6 @@
 // Who the app is, as it tells the kit: the same values wherever the kit asks for them.
 // The disclosures' own small module, not the privacy page's: the page loads only when opened.
-import { SdkDisclosure, VorendaCommonSdks } from 'vorenda_theme/src/widgets/vorenda_legal_sdks';
+import { SdkDisclosure, VorendaCommonSdks } from 'vorenda_theme';
 
 export const appName = 'PARLINO';
 /** The store identifier, passed unchanged to the rating prompt and the privacy page. */

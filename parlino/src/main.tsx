@@ -3,11 +3,11 @@
 import { Provider } from 'jotai';
 import { createRoot } from 'react-dom/client';
 import {
+  installPlatformServices,
   MemoryPreferencesBackend,
+  openPreferences,
   PreferencesStore,
-} from 'vorenda_theme/src/platform/preferences_store';
-import { openPreferences } from 'vorenda_theme/src/platform/preferences';
-import { installPlatformServices } from 'vorenda_theme/src/platform/select';
+} from 'vorenda_theme';
 import { ParlinoApp } from './app';
 import { registerServiceWorker } from './pwa/register_sw';
 import { takeSharedText } from './share_intake';

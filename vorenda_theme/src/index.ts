@@ -1,2 +1,66 @@
-// The kit's public surface is its modules; import them by path (vorenda_theme/src/theme, …).
-export {};
+// The kit's public surface: apps import from 'vorenda_theme' only. Fakes and test helpers are in
+// 'vorenda_theme/testing', build-time plugins in 'vorenda_theme/tooling'.
+//
+// The about dialog, the rating prompt and the legal pages are reached through loaders, so an app's
+// first screen carries none of their code; their types are exported for the callers.
+
+// Theme and text styles
+export { VorendaTheme, isDarkTheme } from './theme';
+export type { MaterialTypeRole, VorendaColorScheme, VorendaThemeExtras } from './theme';
+export { VorendaTextStyles, interFontFamily } from './text_styles';
+export type { VorendaTextStyle } from './text_styles';
+export { VorendaThemeRoot, themeChangeMs } from './theme_root';
+export type { VorendaThemeRootProps } from './theme_root';
+
+// Widgets
+export { VorendaAppBar, VorendaBarRow, vorendaAppBarHeight } from './widgets/vorenda_app_bar';
+export type { VorendaAppBarProps, VorendaBarRowProps } from './widgets/vorenda_app_bar';
+export { VorendaButton } from './widgets/vorenda_button';
+export type { VorendaButtonProps } from './widgets/vorenda_button';
+export { VorendaCard, edgeInsetsCss } from './widgets/vorenda_card';
+export type { EdgeInsets, VorendaCardProps } from './widgets/vorenda_card';
+export { VorendaLogoBadge } from './widgets/vorenda_logo_badge';
+
+// Navigation and messages
+export { VorendaNavigator, createNavigatorKey, useNavigator } from './navigation/navigator';
+export type {
+  DialogOptions,
+  DialogRoute,
+  NavigatorContext,
+  NavigatorKey,
+  VorendaNavigatorProps,
+} from './navigation/navigator';
+export { VorendaPageScaffold } from './navigation/page_scaffold';
+export type { VorendaPageScaffoldProps } from './navigation/page_scaffold';
+export { VorendaMessenger, useMessenger } from './navigation/messenger';
+export type { Messenger } from './navigation/messenger';
+
+// Legal disclosures (data; the pages themselves load through loadVorendaLegal)
+export { SdkDisclosure, VorendaCommonSdks } from './widgets/vorenda_legal_sdks';
+export type { SdkDisclosureFields } from './widgets/vorenda_legal_sdks';
+export type {
+  VorendaPrivacyPolicyProps,
+  VorendaTermsOfServiceProps,
+} from './widgets/vorenda_legal';
+export type { VorendaRateDialog } from './widgets/vorenda_rate_dialog';
+export type { VorendaAboutDialog } from './widgets/vorenda_about';
+
+// Platform services
+export { clipboard } from './platform/clipboard';
+export type { ClipboardService } from './platform/clipboard';
+export { share } from './platform/share';
+export type { ShareService } from './platform/share';
+export { linkOpener } from './platform/link_opener';
+export type { LaunchMode, LinkOpener } from './platform/link_opener';
+export { MemoryPreferencesBackend, PreferencesStore } from './platform/preferences_store';
+export type { PreferenceValue, PreferencesBackend } from './platform/preferences_store';
+export { openPreferences } from './platform/preferences';
+export { installPlatformServices, isNativeShell } from './platform/select';
+export type { PlatformKind } from './platform/select';
+
+/** The about dialog (`VorendaAboutDialog.show`), loaded on first use. */
+export const loadVorendaAbout = () => import('./widgets/vorenda_about');
+/** The rating prompt (`VorendaRateDialog.checkAndShow`, `.forceShow`), loaded on first use. */
+export const loadVorendaRateDialog = () => import('./widgets/vorenda_rate_dialog');
+/** The privacy policy and terms of service pages, loaded on first use. */
+export const loadVorendaLegal = () => import('./widgets/vorenda_legal');

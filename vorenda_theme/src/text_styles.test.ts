@@ -1,4 +1,4 @@
-import { VorendaTextStyles } from './text_styles.ts';
+import { VorendaTextStyles } from './text_styles';
 
 describe('VorendaTextStyles', () => {
   it.each([

@@ -3,7 +3,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
-import { isDarkTheme, VorendaTheme } from './theme.ts';
+import { isDarkTheme, VorendaTheme } from './theme';
 
 const light = VorendaTheme.light;
 const dark = VorendaTheme.dark;

@@ -1,9 +1,9 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { interFontFamily } from './text_styles.ts';
-import { materialRoleStyle, materialTypeScale, materialVariantMapping } from './type_scale.ts';
+import { interFontFamily } from './text_styles';
+import { materialRoleStyle, materialTypeScale, materialVariantMapping } from './type_scale';
 
-export type { MaterialTypeRole } from './type_scale.ts';
+export type { MaterialTypeRole } from './type_scale';
 
 /** The colour-scheme roles the kit sets; MUI derives the rest of its palette from them. */
 export interface VorendaColorScheme {

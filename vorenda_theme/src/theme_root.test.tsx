@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { VorendaTextStyles } from './text_styles.ts';
-import { themeChangingClass, VorendaThemeRoot } from './theme_root.tsx';
+import { VorendaTextStyles } from './text_styles';
+import { themeChangingClass, VorendaThemeRoot } from './theme_root';
 
 function themeColorMeta(): string | null | undefined {
   return document.head.querySelector('meta[name="theme-color"]')?.getAttribute('content');

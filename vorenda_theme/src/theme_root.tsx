@@ -2,8 +2,8 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { useEffect, useInsertionEffect, useRef, type ReactNode } from 'react';
-import { interFontFaces } from './fonts.ts';
-import { VorendaTheme } from './theme.ts';
+import { interFontFaces } from './fonts';
+import { VorendaTheme } from './theme';
 
 /** How long the colours take to pass from one theme to the other. */
 export const themeChangeMs = 200;

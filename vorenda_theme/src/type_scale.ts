@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { interFontFamily } from './text_styles.ts';
+import { interFontFamily } from './text_styles';
 
 // The fifteen Material 3 type roles as Typography variants, so `<Typography variant="bodyMedium">`
 // and `theme.typography.titleLarge` type-check next to MUI's own variants.

@@ -3,9 +3,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { TextStats } from './text_provider';
-import { literalTextStats } from './text_stats_literal';
+import { literalTextStats } from '../../test/text_stats_literal';
 import { LineIndex } from './transform_line_index';
-import { literalApplyCase, literalApplyFormat, literalFindAndReplace } from './transform_literal';
+import {
+  literalApplyCase,
+  literalApplyFormat,
+  literalFindAndReplace,
+} from '../../test/transform_literal';
 import { CaseTransform, TextFormat, TextTransformer } from './transform_provider';
 import { nativeSearchLimit, occurrenceStarts } from './transform_search';
 

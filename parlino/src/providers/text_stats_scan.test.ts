@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { TextStats, isBlank, trimText } from './text_provider';
-import { literalTextStats, literalTrim } from './text_stats_literal';
+import { literalTextStats, literalTrim } from '../../test/text_stats_literal';
 import { isSpaceUnit, isTrimUnit } from './text_stats_units';
 
 const whiteSpaceUnits = [

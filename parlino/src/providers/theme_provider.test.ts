@@ -1,9 +1,6 @@
 import { createStore, type Atom } from 'jotai/vanilla';
 import { describe, expect, it, vi } from 'vitest';
-import {
-  MemoryPreferencesBackend,
-  PreferencesStore,
-} from 'vorenda_theme/src/platform/preferences_store';
+import { MemoryPreferencesBackend, PreferencesStore } from 'vorenda_theme';
 import {
   DarkModeNotifier,
   NotImplementedError,

@@ -1,8 +1,16 @@
 // The dark-mode flag, kept across launches in the preferences store, and the cell that holds the store.
 import { atom, createStore, type Atom, type PrimitiveAtom, type Store } from 'jotai/vanilla';
-import type { PreferencesStore } from 'vorenda_theme/src/platform/preferences_store';
 
 /** The preference that keeps the theme choice; absent means dark. */
+/**
+ * What the app's cells need of the kit's opened preferences store (which the kit's
+ * `PreferencesStore` is). Named here so the cells load, and type-check, without the kit.
+ */
+export interface SharedPreferences {
+  getBool(key: string): boolean | undefined;
+  setBool(key: string, value: boolean): Promise<void>;
+}
+
 export const darkModePreferenceKey = 'parlino_dark_mode';
 
 /** Raised by a cell that must be given its value when the store is created, and was not. */
@@ -58,9 +66,9 @@ export class StateHolder<T> {
 
 /** Holds the dark-mode flag (`true` = dark) and writes each change to the preferences store. */
 export class DarkModeNotifier extends StateHolder<boolean> {
-  private readonly _preferences: PreferencesStore;
+  private readonly _preferences: SharedPreferences;
 
-  constructor(preferences: PreferencesStore) {
+  constructor(preferences: SharedPreferences) {
     // The store was loaded before anything is shown, so the saved choice is known from the start.
     super(preferences.getBool(darkModePreferenceKey) ?? true);
     this._preferences = preferences;
@@ -77,7 +85,7 @@ export class DarkModeNotifier extends StateHolder<boolean> {
 }
 
 interface _Injected {
-  readonly preferences: PreferencesStore;
+  readonly preferences: SharedPreferences;
   /** The store these cells live in, so the flag's holder can tell it about changes. */
   readonly store: Store;
 }
@@ -87,7 +95,7 @@ const _injected: PrimitiveAtom<_Injected | null> = atom<_Injected | null>(null);
 _injected.debugPrivate = true;
 
 /** The opened preferences store; reading it in a store not made by `createParlinoStore` throws. */
-export const sharedPreferencesProvider: Atom<PreferencesStore> = atom((get) => {
+export const sharedPreferencesProvider: Atom<SharedPreferences> = atom((get) => {
   const injected = get(_injected);
   if (injected === null) throw new NotImplementedError();
   return injected.preferences;
@@ -119,7 +127,7 @@ export const isDarkModeProvider: Atom<boolean> = atom((get) => {
 isDarkModeProvider.debugLabel = 'isDarkModeProvider';
 
 /** The app's one state container, with the opened preferences store injected. */
-export function createParlinoStore(preferences: PreferencesStore): Store {
+export function createParlinoStore(preferences: SharedPreferences): Store {
   const store = createStore();
   store.set(_injected, { preferences, store });
   return store;

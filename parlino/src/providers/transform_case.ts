@@ -7,9 +7,9 @@ import {
   isAsciiLower,
   isAsciiUpper,
   lowerOf,
-} from './transform_chars.ts';
-import { trimEndIndex, trimStartIndex } from './text_stats_units.ts';
-import { UnitWriter, unitsToString } from './transform_units.ts';
+} from './transform_chars';
+import { trimEndIndex, trimStartIndex } from './text_stats_units';
+import { UnitWriter, unitsToString } from './transform_units';
 
 /** Upper-cases the first unit of every ASCII word (`\b\w`); only `a`–`z` there change. */
 export function titleCase(text: string): string {

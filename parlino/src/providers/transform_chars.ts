@@ -1,7 +1,7 @@
 // Character classes of the transformations, looked up per UTF-16 code unit in one table so the scanners
 // stay branch-light on megabytes of text.
-import { whiteSpaceUnits } from './text_stats_units.ts';
-import { unitsToString } from './transform_units.ts';
+import { whiteSpaceUnits } from './text_stats_units';
+import { unitsToString } from './transform_units';
 
 /** The pattern class `\s`: ECMAScript white space and line terminators (no U+0085). */
 export const SPACE = 1;

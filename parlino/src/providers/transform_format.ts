@@ -1,9 +1,9 @@
 // The formatting operations. Lines are found with `indexOf` from the current position, so every unit is
 // looked at a bounded number of times however the text is shaped.
-import { trimEndIndex, trimStartIndex } from './text_stats_units.ts';
-import { LineIndex, engineHashLimit } from './transform_line_index.ts';
-import { splitAtOccurrences } from './transform_search.ts';
-import { unitsToString } from './transform_units.ts';
+import { trimEndIndex, trimStartIndex } from './text_stats_units';
+import { LineIndex, engineHashLimit } from './transform_line_index';
+import { splitAtOccurrences } from './transform_search';
+import { unitsToString } from './transform_units';
 
 const space = 0x20;
 const lineFeed = 0x0a;

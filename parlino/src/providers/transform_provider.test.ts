@@ -1,6 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { literalApplyCase, literalApplyFormat, literalFindAndReplace } from './transform_literal';
+import {
+  literalApplyCase,
+  literalApplyFormat,
+  literalFindAndReplace,
+} from '../../test/transform_literal';
 import { CaseTransform, TextFormat, TextTransformer } from './transform_provider';
 
 /** Examples are written with ↵ for a line feed. */

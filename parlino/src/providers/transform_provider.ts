@@ -1,6 +1,6 @@
 // The transformations behind the chips of the transform tab: pure functions of the text, linear in its
 // length (n log n for the sorts) whatever its shape.
-import { camelCase, kebabCase, sentenceCase, snakeCase, titleCase } from './transform_case.ts';
+import { camelCase, kebabCase, sentenceCase, snakeCase, titleCase } from './transform_case';
 import {
   addLineNumbers,
   findAndReplaceCounted,
@@ -11,7 +11,7 @@ import {
   sortLines,
   sortLinesReverse,
   trimLines,
-} from './transform_format.ts';
+} from './transform_format';
 
 export type CaseTransformName =
   | 'uppercase'

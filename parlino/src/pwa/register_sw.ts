@@ -3,7 +3,7 @@
 // and if the user lets it be it applies the next time the app is launched. Inside the Android shell
 // the files are on the device already, so no worker is registered there.
 import type { RegisterSWOptions } from 'vite-plugin-pwa/types';
-import { isNativeShell } from 'vorenda_theme/src/platform/select';
+import { isNativeShell } from 'vorenda_theme';
 
 /** Registers the worker and returns the function that tells a waiting version to take over. */
 export type Registrar = (options: RegisterSWOptions) => () => Promise<void>;

@@ -6,8 +6,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import { VorendaTextStyles } from 'vorenda_theme/src/text_styles';
-import { VorendaCard } from 'vorenda_theme/src/widgets/vorenda_card';
+import { VorendaCard, VorendaTextStyles } from 'vorenda_theme';
 import type { IconComponent } from '../widgets/icon';
 
 interface FieldProps {

@@ -6,13 +6,16 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { Suspense, lazy, useRef, useState } from 'react';
-import { useNavigator, type NavigatorContext } from 'vorenda_theme/src/navigation/navigator';
-import { appName, description, packageName, version } from '../identity';
+import {
+  loadVorendaAbout,
+  loadVorendaLegal,
+  loadVorendaRateDialog,
+  type NavigatorContext,
+  useNavigator,
+} from 'vorenda_theme';
+import { appDisclosures, appName, description, packageName, version } from '../identity';
 import { DeferredTooltip } from '../widgets/deferred_tooltip';
 
-const loadAbout = () => import('vorenda_theme/src/widgets/vorenda_about');
-const loadRateDialog = () => import('vorenda_theme/src/widgets/vorenda_rate_dialog');
-const loadLegalPages = () => import('./legal_pages');
 const loadMenuPopup = () => import('./home_menu_popup');
 const HomeMenuPopup = lazy(loadMenuPopup);
 
@@ -22,19 +25,22 @@ const menuId = 'home-menu';
 /** Opens what a menu entry stands for; nothing waits for it, and an unknown value opens nothing. */
 async function openMenuEntry(value: string, context: NavigatorContext): Promise<void> {
   if (value === 'rate') {
-    const { VorendaRateDialog } = await loadRateDialog();
+    const { VorendaRateDialog } = await loadVorendaRateDialog();
     void VorendaRateDialog.forceShow(context, appName, packageName).catch(ignore);
   } else if (value === 'privacy') {
-    const { PrivacyPage } = await loadLegalPages();
-    void context.push(<PrivacyPage />);
+    const { VorendaPrivacyPolicy } = await loadVorendaLegal();
+    // A fresh list at every opening; the suite's shared list is never changed.
+    void context.push(
+      <VorendaPrivacyPolicy appName={appName} packageName={packageName} sdks={appDisclosures()} />,
+    );
   } else if (value === 'terms') {
-    const { TermsPage } = await loadLegalPages();
-    void context.push(<TermsPage />);
+    const { VorendaTermsOfService } = await loadVorendaLegal();
+    void context.push(<VorendaTermsOfService appName={appName} />);
   }
 }
 
 async function showAbout(context: NavigatorContext): Promise<void> {
-  const { VorendaAboutDialog } = await loadAbout();
+  const { VorendaAboutDialog } = await loadVorendaAbout();
   VorendaAboutDialog.show(context, appName, version, description);
 }
 
@@ -64,8 +70,8 @@ export function MoreOptionsMenu() {
   const prefetch = () => {
     // Fetch the menu, and what its entries open, while the finger is still coming down.
     loadMenuPopup().catch(ignore);
-    loadRateDialog().catch(ignore);
-    loadLegalPages().catch(ignore);
+    loadVorendaRateDialog().catch(ignore);
+    loadVorendaLegal().catch(ignore);
   };
   return (
     <>

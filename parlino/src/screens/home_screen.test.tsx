@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
+import { openPreferences } from 'vorenda_theme';
 import {
   FakeClipboard,
+  FakeShare,
   setClipboardService,
-  webClipboard,
-} from 'vorenda_theme/src/platform/clipboard';
-import {
-  openPreferences,
+  setShareService,
   // Not a React hook, whatever its name says.
   usePreferencesForTesting as preferencesForTesting,
-} from 'vorenda_theme/src/platform/preferences';
-import { FakeShare, setShareService, webShare } from 'vorenda_theme/src/platform/share';
+  webClipboard,
+  webShare,
+} from 'vorenda_theme/testing';
 import { ParlinoApp } from '../app';
 import { textInputProvider } from '../providers/text_provider';
 import { createParlinoStore } from '../providers/theme_provider';

@@ -4,8 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { IconComponent } from '../widgets/icon';
-import { isDarkTheme } from 'vorenda_theme/src/theme';
-import { VorendaTextStyles } from 'vorenda_theme/src/text_styles';
+import { isDarkTheme, VorendaTextStyles } from 'vorenda_theme';
 
 export interface TabItem {
   readonly id: string;

@@ -1,6 +1,5 @@
 // What the transformation view's actions do, apart from drawing: each reads the text once, when run.
-import { clipboard } from 'vorenda_theme/src/platform/clipboard';
-import { share } from 'vorenda_theme/src/platform/share';
+import { clipboard, share } from 'vorenda_theme';
 import { TextTransformer } from '../providers/transform_provider';
 
 const messageMs = 1000;

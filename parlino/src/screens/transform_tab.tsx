@@ -11,10 +11,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useStore } from 'jotai';
 import { useMemo, useState, type ReactNode } from 'react';
-import { useMessenger } from 'vorenda_theme/src/navigation/messenger';
-import { VorendaTextStyles } from 'vorenda_theme/src/text_styles';
-import { isDarkTheme } from 'vorenda_theme/src/theme';
-import { VorendaButton } from 'vorenda_theme/src/widgets/vorenda_button';
+import { isDarkTheme, useMessenger, VorendaButton, VorendaTextStyles } from 'vorenda_theme';
 import { isBlank, textInputProvider } from '../providers/text_provider';
 import {
   CaseTransform,

@@ -1,8 +1,7 @@
 // What a tab shows while there is no text to work on.
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { VorendaTextStyles } from 'vorenda_theme/src/text_styles';
-import { isDarkTheme } from 'vorenda_theme/src/theme';
+import { isDarkTheme, VorendaTextStyles } from 'vorenda_theme';
 import type { IconComponent } from './icon';
 
 interface EmptyStateProps {

@@ -1,8 +1,7 @@
 // The heading over one group of the transformation view.
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { VorendaTextStyles } from 'vorenda_theme/src/text_styles';
-import { isDarkTheme } from 'vorenda_theme/src/theme';
+import { isDarkTheme, VorendaTextStyles } from 'vorenda_theme';
 import type { IconComponent } from './icon';
 
 export interface SectionHeaderProps {

@@ -1,9 +1,7 @@
 // One statistics tile: a tinted icon square beside the count and what it counts.
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
-import { VorendaTextStyles } from 'vorenda_theme/src/text_styles';
-import { isDarkTheme } from 'vorenda_theme/src/theme';
-import { VorendaCard } from 'vorenda_theme/src/widgets/vorenda_card';
+import { isDarkTheme, VorendaCard, VorendaTextStyles } from 'vorenda_theme';
 import type { IconComponent } from './icon';
 
 /** The 40 × 40 rounded square, tinted with `color`, that leads a tile or a time row. */

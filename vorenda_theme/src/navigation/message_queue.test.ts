@@ -1,4 +1,4 @@
-import { initialQueue, messageQueueReducer, type MessageQueueAction } from './message_queue.ts';
+import { initialQueue, messageQueueReducer, type MessageQueueAction } from './message_queue';
 
 function run(...actions: MessageQueueAction[]) {
   return actions.reduce(messageQueueReducer, initialQueue);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { useMessenger, VorendaMessenger, type Messenger } from './messenger.tsx';
+import { useMessenger, VorendaMessenger, type Messenger } from './messenger';
 
 const captured: { messenger?: Messenger } = {};
 

@@ -1,6 +1,6 @@
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import { createContext, useContext, useMemo, useReducer, type ReactNode } from 'react';
-import { initialQueue, messageQueueReducer } from './message_queue.ts';
+import { initialQueue, messageQueueReducer } from './message_queue';
 
 export interface Messenger {
   /** Queues a transient bottom message; it shows once every earlier one has gone. */

@@ -5,7 +5,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
-import { VorendaTheme } from '../theme.ts';
+import { VorendaTheme } from '../theme';
 import {
   createNavigatorKey,
   useNavigator,
@@ -13,8 +13,8 @@ import {
   type DialogRoute,
   type NavigatorContext,
   type NavigatorKey,
-} from './navigator.tsx';
-import { VorendaPageScaffold } from './page_scaffold.tsx';
+} from './navigator';
+import { VorendaPageScaffold } from './page_scaffold';
 
 const theme = VorendaTheme.light;
 

@@ -7,10 +7,10 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { PageRouteView } from './page_route_view.tsx';
-import { RouteStack, type DialogOptions, type DialogRoute } from './route_stack.ts';
+import { PageRouteView } from './page_route_view';
+import { RouteStack, type DialogOptions, type DialogRoute } from './route_stack';
 
-export type { DialogOptions, DialogRoute } from './route_stack.ts';
+export type { DialogOptions, DialogRoute } from './route_stack';
 
 export interface NavigatorContext {
   /** False once the navigator has unmounted. */

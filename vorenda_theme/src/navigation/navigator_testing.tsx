@@ -2,7 +2,7 @@
 // stand-in first page, and its context once mounted.
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { render } from '@testing-library/react';
-import { createNavigatorKey, VorendaNavigator, type NavigatorContext } from './navigator.tsx';
+import { createNavigatorKey, VorendaNavigator, type NavigatorContext } from './navigator';
 
 export interface MountedNavigator {
   readonly context: NavigatorContext;

@@ -5,9 +5,9 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useNavigator } from './navigator.tsx';
-import { appBarTitle } from '../theme.ts';
-import { VorendaBarRow } from '../widgets/vorenda_app_bar.tsx';
+import { useNavigator } from './navigator';
+import { appBarTitle } from '../theme';
+import { VorendaBarRow } from '../widgets/vorenda_app_bar';
 
 export interface VorendaPageScaffoldProps {
   readonly title: string;

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryPreferencesBackend, PreferencesStore } from './preferences_store';
 import {
-  MemoryPreferencesBackend,
-  PreferencesStore,
   WebStoragePreferencesBackend,
   openPreferences,
   setPreferencesBackend,

@@ -6,12 +6,12 @@ import {
   type PreferencesBackend,
 } from './preferences_store';
 
-export { MemoryPreferencesBackend, PreferencesStore } from './preferences_store';
-export type { PreferencesBackend, PreferenceValue } from './preferences_store';
+/** Where the web backend keeps each key in `localStorage`: under a prefix of its own. */
+export const preferencesStoragePrefix = 'prefs.';
 
 /** The browser's storage, under a prefix of its own so nothing else on the origin is touched. */
 export class WebStoragePreferencesBackend implements PreferencesBackend {
-  static readonly prefix = 'prefs.';
+  static readonly prefix = preferencesStoragePrefix;
   private readonly storage: () => Storage;
 
   constructor(storage: () => Storage = () => window.localStorage) {

@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { NavigatorContext } from '../navigation/navigator.tsx';
-import { mountNavigatorForTesting } from '../navigation/navigator_testing.tsx';
-import { VorendaTheme } from '../theme.ts';
-import { VorendaAboutDialog } from './vorenda_about.tsx';
-import type { BundledLicense } from './vorenda_licenses_data.ts';
-import { VorendaLicensesPage } from './vorenda_licenses_page.tsx';
+import type { NavigatorContext } from '../navigation/navigator';
+import { mountNavigatorForTesting } from '../navigation/navigator_testing';
+import { VorendaTheme } from '../theme';
+import { VorendaAboutDialog } from './vorenda_about';
+import type { BundledLicense } from './vorenda_licenses_data';
+import { VorendaLicensesPage } from './vorenda_licenses_page';
 
 const description =
   'Text analysis and transformation tools. Word count, case converters, formatting utilities, and more.';

@@ -7,8 +7,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { useNavigator, type DialogRoute, type NavigatorContext } from '../navigation/navigator.tsx';
-import { VorendaLogoBadge } from './vorenda_logo_badge.tsx';
+import { useNavigator, type DialogRoute, type NavigatorContext } from '../navigation/navigator';
+import { VorendaLogoBadge } from './vorenda_logo_badge';
 
 /** The maker's one-line rights notice. */
 export const vorendaLegalese = '© 2025 Vorenda. All rights reserved.';
@@ -25,7 +25,7 @@ export interface VorendaAboutDialogProps {
 }
 
 async function showLicenses(navigator: NavigatorContext, appName: string, version: string) {
-  const { VorendaLicensesPage } = await import('./vorenda_licenses_page.tsx');
+  const { VorendaLicensesPage } = await import('./vorenda_licenses_page');
   if (!navigator.mounted) return;
   await navigator.push(
     <VorendaLicensesPage appName={appName} version={version} legalese={vorendaLegalese} />,

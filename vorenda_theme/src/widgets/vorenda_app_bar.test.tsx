@@ -1,8 +1,8 @@
 import IconButton from '@mui/material/IconButton';
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen, within } from '@testing-library/react';
-import { VorendaTheme } from '../theme.ts';
-import { VorendaAppBar } from './vorenda_app_bar.tsx';
+import { VorendaTheme } from '../theme';
+import { VorendaAppBar } from './vorenda_app_bar';
 
 function renderBar(actions?: React.ReactNode) {
   return render(

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { Children, type ReactNode } from 'react';
-import { appBarTitle } from '../theme.ts';
+import { appBarTitle } from '../theme';
 
 /** The bar's height whatever its title and actions. */
 export const vorendaAppBarHeight = 56;

@@ -2,8 +2,8 @@ import ContentCopy from '@mui/icons-material/ContentCopy';
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { VorendaTheme } from '../theme.ts';
-import { VorendaButton } from './vorenda_button.tsx';
+import { VorendaTheme } from '../theme';
+import { VorendaButton } from './vorenda_button';
 
 describe('VorendaButton', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
-import { VorendaTheme } from '../theme.ts';
-import { VorendaCard, type EdgeInsets } from './vorenda_card.tsx';
+import { VorendaTheme } from '../theme';
+import { VorendaCard, type EdgeInsets } from './vorenda_card';
 
 function cardStyle(dark: boolean, padding?: EdgeInsets): CSSStyleDeclaration {
   render(

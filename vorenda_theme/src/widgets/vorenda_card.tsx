@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { isDarkTheme } from '../theme.ts';
+import { isDarkTheme } from '../theme';
 
 export type EdgeInsets =
   | number

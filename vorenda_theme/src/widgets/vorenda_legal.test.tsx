@@ -2,15 +2,15 @@ import type { Theme } from '@mui/material/styles';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { mountNavigatorForTesting } from '../navigation/navigator_testing.tsx';
-import { FakeLinkOpener, setLinkOpener, webLinkOpener } from '../platform/link_opener.ts';
-import { VorendaTheme } from '../theme.ts';
+import { mountNavigatorForTesting } from '../navigation/navigator_testing';
+import { FakeLinkOpener, setLinkOpener, webLinkOpener } from '../platform/link_opener';
+import { VorendaTheme } from '../theme';
 import {
   SdkDisclosure,
   VorendaCommonSdks,
   VorendaPrivacyPolicy,
   VorendaTermsOfService,
-} from './vorenda_legal.tsx';
+} from './vorenda_legal';
 
 const appName = 'PARLINO';
 const packageName = 'app.example.parlino';

@@ -2,7 +2,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactElement, ReactNode } from 'react';
-import { VorendaPageScaffold } from '../navigation/page_scaffold.tsx';
+import { VorendaPageScaffold } from '../navigation/page_scaffold';
 
 /** The legal pages keep the maker's navy bar in both themes. */
 export const legalNavy = '#1A2B4D';

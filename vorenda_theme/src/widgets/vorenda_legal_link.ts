@@ -1,6 +1,6 @@
 // Opening a legal page's links: always outside the app, and quietly doing nothing when the
 // address is malformed or nothing on the device can open it.
-import { linkOpener } from '../platform/link_opener.ts';
+import { linkOpener } from '../platform/link_opener';
 
 export async function openExternalLink(address: string): Promise<void> {
   let url: URL;

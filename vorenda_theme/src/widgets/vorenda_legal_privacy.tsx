@@ -6,16 +6,16 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import type { ReactElement } from 'react';
-import { LegalPageFrame, _section, legalBlue } from './vorenda_legal_layout.tsx';
-import { openExternalLink } from './vorenda_legal_link.ts';
+import { LegalPageFrame, _section, legalBlue } from './vorenda_legal_layout';
+import { openExternalLink } from './vorenda_legal_link';
 import {
   librariesHeading,
   librariesIntro,
   makerPrivacyPage,
   privacySectionsAfter,
   privacySectionsBefore,
-} from './vorenda_legal_privacy_text.ts';
-import type { SdkDisclosure } from './vorenda_legal_sdks.ts';
+} from './vorenda_legal_privacy_text';
+import type { SdkDisclosure } from './vorenda_legal_sdks';
 
 export interface VorendaPrivacyPolicyProps {
   readonly appName: string;

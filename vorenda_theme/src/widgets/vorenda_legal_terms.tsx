@@ -1,6 +1,6 @@
 // The terms of service page: twelve numbered sections, nothing in them tappable.
-import { LegalPageFrame, _section } from './vorenda_legal_layout.tsx';
-import { termsSections } from './vorenda_legal_terms_text.ts';
+import { LegalPageFrame, _section } from './vorenda_legal_layout';
+import { termsSections } from './vorenda_legal_terms_text';
 
 export interface VorendaTermsOfServiceProps {
   readonly appName: string;

@@ -1,6 +1,6 @@
 // The terms of service's fixed wording, with the app's name filled in.
-import type { LegalSection } from './vorenda_legal_privacy_text.ts';
-import { makerPrivacyPage, makerWebsite } from './vorenda_legal_privacy_text.ts';
+import type { LegalSection } from './vorenda_legal_privacy_text';
+import { makerPrivacyPage, makerWebsite } from './vorenda_legal_privacy_text';
 
 export const makerLegalEmail = 'legal@vorenda.app';
 

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { VorendaPageScaffold } from '../navigation/page_scaffold.tsx';
-import type { BundledLicense } from './vorenda_licenses_data.ts';
-import { licenseParagraphs } from './vorenda_license_text.ts';
+import { VorendaPageScaffold } from '../navigation/page_scaffold';
+import type { BundledLicense } from './vorenda_licenses_data';
+import { licenseParagraphs } from './vorenda_license_text';
 
 export interface VorendaLicenseDetailPageProps {
   readonly license: BundledLicense;

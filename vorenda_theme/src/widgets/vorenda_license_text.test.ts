@@ -1,4 +1,4 @@
-import { licenseParagraphs } from './vorenda_license_text.ts';
+import { licenseParagraphs } from './vorenda_license_text';
 
 describe('licenseParagraphs', () => {
   it.each([

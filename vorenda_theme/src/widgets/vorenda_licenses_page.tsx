@@ -6,11 +6,11 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { useNavigator } from '../navigation/navigator.tsx';
-import { VorendaPageScaffold } from '../navigation/page_scaffold.tsx';
-import { VorendaLicenseDetailPage } from './vorenda_license_detail_page.tsx';
-import { bundledLicenses, type BundledLicense } from './vorenda_licenses_data.ts';
-import { VorendaLogoBadge } from './vorenda_logo_badge.tsx';
+import { useNavigator } from '../navigation/navigator';
+import { VorendaPageScaffold } from '../navigation/page_scaffold';
+import { VorendaLicenseDetailPage } from './vorenda_license_detail_page';
+import { bundledLicenses, type BundledLicense } from './vorenda_licenses_data';
+import { VorendaLogoBadge } from './vorenda_logo_badge';
 
 export interface VorendaLicensesPageProps {
   readonly appName: string;

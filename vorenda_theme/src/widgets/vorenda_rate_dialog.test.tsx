@@ -1,15 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { NavigatorContext } from '../navigation/navigator.tsx';
-import { mountNavigatorForTesting } from '../navigation/navigator_testing.tsx';
-import { FakeLinkOpener, setLinkOpener, webLinkOpener } from '../platform/link_opener.ts';
-import {
-  setPreferencesBackend,
-  usePreferencesForTesting,
-  type MemoryPreferencesBackend,
-} from '../platform/preferences.ts';
-import { VorendaTheme } from '../theme.ts';
-import { VorendaRateDialog } from './vorenda_rate_dialog.tsx';
+import type { NavigatorContext } from '../navigation/navigator';
+import { mountNavigatorForTesting } from '../navigation/navigator_testing';
+import { FakeLinkOpener, setLinkOpener, webLinkOpener } from '../platform/link_opener';
+import { setPreferencesBackend, usePreferencesForTesting } from '../platform/preferences';
+import type { MemoryPreferencesBackend } from '../platform/preferences_store';
+import { VorendaTheme } from '../theme';
+import { VorendaRateDialog } from './vorenda_rate_dialog';
 
 const appName = 'PARLINO';
 const packageName = 'app.example.parlino';

@@ -1,11 +1,11 @@
 // The rating prompt: counted at every launch, shown from the second launch on until the user rates,
 // and at any time from the app's menu. The dialog itself loads only when it is about to be shown,
 // so the launch count costs the first screen no extra code.
-import type { NavigatorContext } from '../navigation/navigator.tsx';
-import { countLaunch, storeRated } from './vorenda_rate_prefs.ts';
+import type { NavigatorContext } from '../navigation/navigator';
+import { countLaunch, storeRated } from './vorenda_rate_prefs';
 
 function loadWidget() {
-  return import('./vorenda_rate_dialog_widget.tsx');
+  return import('./vorenda_rate_dialog_widget');
 }
 
 async function show(

@@ -8,9 +8,9 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { useId, useRef } from 'react';
-import type { DialogRoute } from '../navigation/navigator.tsx';
-import { linkOpener } from '../platform/link_opener.ts';
-import { storeRated } from './vorenda_rate_prefs.ts';
+import type { DialogRoute } from '../navigation/navigator';
+import { linkOpener } from '../platform/link_opener';
+import { storeRated } from './vorenda_rate_prefs';
 
 const amber = '#FFC107';
 const laterGrey = '#757575';

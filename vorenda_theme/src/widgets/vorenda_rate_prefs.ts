@@ -1,5 +1,5 @@
 // The rating prompt's two stored values: how many launches were counted, and whether the user rated.
-import { openPreferences } from '../platform/preferences.ts';
+import { openPreferences } from '../platform/preferences';
 
 export const launchCountKey = 'vorenda_launch_count';
 export const hasRatedKey = 'vorenda_has_rated';

@@ -6,7 +6,7 @@ import {
   licensesOfDependencyTree,
   licensesOfModules,
   type BundledLicense,
-} from './collect_licenses.ts';
+} from './collect_licenses';
 
 const dataModuleSuffix = '/vorenda_theme/src/widgets/vorenda_licenses_data.ts';
 const placeholder = '__VORENDA_BUNDLED_LICENSES__';

@@ -1,7 +1,7 @@
 // The statistics computed the plain way, one regular expression or split per count, exactly as they
 // are defined. Far too slow and wasteful for the app; kept so tests and the benchmark can hold the
 // one-pass scanner to it.
-import { TextStats } from './text_provider';
+import { TextStats } from '../src/providers/text_provider';
 
 // Listed on its own here, not shared with the scanner, so a mistake in one shows up against the other.
 const trimUnits = new Set<number>([

@@ -2,7 +2,7 @@
 // Runs in Node at build time; never shipped.
 import { readdirSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { basename, dirname, join, sep } from 'node:path';
-import type { BundledLicense } from '../src/widgets/vorenda_licenses_data.ts';
+import type { BundledLicense } from '../src/widgets/vorenda_licenses_data';
 
 export type { BundledLicense };
 

@@ -2,8 +2,8 @@
 // It is the reference that the tests hold `TextTransformer` to and the baseline of the benchmark; the app
 // never uses it.
 // The plain trim by the listed set, shared with the statistics' reference reading.
-import { literalTrim } from './text_stats_literal.ts';
-import { CaseTransform, TextFormat } from './transform_provider.ts';
+import { literalTrim } from './text_stats_literal';
+import { CaseTransform, TextFormat } from '../src/providers/transform_provider';
 
 function toTitleCase(text: string): string {
   return text.replace(/\b\w/g, (match) => match.toUpperCase());
