@@ -1,6 +1,8 @@
 // The transformations behind the chips of the transform tab: pure functions of the text, linear in its
 // length (n log n for the sorts) whatever its shape.
-import { camelCase, kebabCase, sentenceCase, snakeCase, titleCase } from './transform_case';
+import { trimEndIndex, trimStartIndex } from './text_stats_units';
+import { identifierCase, isSentenceEnd, pushLowerUnit, pushUpperUnit } from './transform_case';
+import { SEPARATOR, WORD, flagsOf, isAsciiLetter, isAsciiLower, lowerOf } from './transform_chars';
 import {
   addLineNumbers,
   findAndReplaceCounted,
@@ -12,6 +14,7 @@ import {
   sortLinesReverse,
   trimLines,
 } from './transform_format';
+import { UnitWriter, unitsToString } from './transform_units';
 
 export type CaseTransformName =
   | 'uppercase'
@@ -168,23 +171,97 @@ export class TextTransformer {
     return findAndReplaceCounted(text, find, replacement);
   }
 
+  /** Upper-cases the first unit of every ASCII word (`\b\w`); only `a`–`z` there change. */
   private static _toTitleCase(text: string): string {
-    return titleCase(text);
+    const length = text.length;
+    const units = new Uint16Array(length);
+    let previousIsWord = false;
+    let changed = false;
+    for (let i = 0; i < length; i++) {
+      const unit = text.charCodeAt(i);
+      if (!previousIsWord && isAsciiLower(unit)) {
+        units[i] = unit - 0x20;
+        changed = true;
+      } else {
+        units[i] = unit;
+      }
+      previousIsWord = (flagsOf(unit) & WORD) !== 0;
+    }
+    return changed ? unitsToString(units, length) : text;
   }
 
+  /** Lower-cases unit by unit and capitalises the first ASCII letter after each sentence end. */
   private static _toSentenceCase(text: string): string {
-    return sentenceCase(text);
+    const out = new UnitWriter(text.length);
+    let capitalise = true;
+    for (let i = 0; i < text.length; i++) {
+      const unit = text.charCodeAt(i);
+      if (capitalise && isAsciiLetter(unit)) {
+        out.push(unit & ~0x20);
+        capitalise = false;
+      } else {
+        pushLowerUnit(unit, out);
+      }
+      if (isSentenceEnd(unit)) capitalise = true;
+    }
+    return out.toString();
   }
 
+  /**
+   * Trims, splits at runs of `\s`, `_` and `-` (keeping empty segments), lowers the first segment and
+   * capitalises every later one. A segment is lowered unit by unit, which is the same as lowering it as a
+   * string unless it holds a unit whose lowering depends on context or is longer; such a segment is
+   * written again, lowered as a whole.
+   */
   private static _toCamelCase(text: string): string {
-    return camelCase(text);
+    const start = trimStartIndex(text);
+    const end = trimEndIndex(text, start);
+    const out = new UnitWriter(end - start);
+    let later = false; // past the first segment
+    let segmentStart = -1; // start of the open segment, or -1 between segments
+    let segmentOutput = 0; // where the open segment's output begins
+    let irregular = false; // the open segment needs lowering as a whole
+    const closeSegment = (segmentEnd: number): void => {
+      if (segmentStart >= 0 && irregular) {
+        out.truncate(segmentOutput);
+        if (later) {
+          pushUpperUnit(text.charCodeAt(segmentStart), out);
+          out.pushString(text.slice(segmentStart + 1, segmentEnd).toLowerCase());
+        } else {
+          out.pushString(text.slice(segmentStart, segmentEnd).toLowerCase());
+        }
+      }
+      segmentStart = -1;
+    };
+    for (let i = start; i < end; i++) {
+      const unit = text.charCodeAt(i);
+      if ((flagsOf(unit) & SEPARATOR) !== 0) {
+        closeSegment(i);
+        later = true;
+        continue;
+      }
+      const first = segmentStart < 0;
+      if (first) {
+        segmentStart = i;
+        segmentOutput = out.size;
+        irregular = false;
+      }
+      if (first && later) pushUpperUnit(unit, out);
+      else if (!irregular) {
+        const mapped = lowerOf(unit);
+        if (mapped >= 0) out.push(mapped);
+        else irregular = true;
+      }
+    }
+    closeSegment(end);
+    return out.toString();
   }
 
   private static _toSnakeCase(text: string): string {
-    return snakeCase(text);
+    return identifierCase(text, 0x5f);
   }
 
   private static _toKebabCase(text: string): string {
-    return kebabCase(text);
+    return identifierCase(text, 0x2d);
   }
 }

@@ -14,12 +14,12 @@ async function show(
   packageName: string,
   isManual: boolean,
 ): Promise<void> {
-  const { _RateDialogWidget } = await loadWidget();
+  const { RateDialogWidget } = await loadWidget();
   // The screen may have gone while the code loaded.
   if (!context.mounted) return;
   await context.showDialog(
     (route) => (
-      <_RateDialogWidget
+      <RateDialogWidget
         packageName={packageName}
         appName={appName}
         isManual={isManual}

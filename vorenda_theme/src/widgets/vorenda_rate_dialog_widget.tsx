@@ -44,7 +44,8 @@ function storeLinks(packageName: string): { app: string; web: string } {
   return { app: app.href, web: web.href };
 }
 
-function RateDialogWidget({ packageName, appName, isManual, route }: RateDialogWidgetProps) {
+/** The prompt's content, in its own module so it loads only when shown; apps reach it through VorendaRateDialog. */
+export function RateDialogWidget({ packageName, appName, isManual, route }: RateDialogWidgetProps) {
   const theme = useTheme();
   const titleId = useId();
   const rating = useRef(false);
@@ -144,6 +145,3 @@ function RateDialogWidget({ packageName, appName, isManual, route }: RateDialogW
     </Dialog>
   );
 }
-
-// The prompt's content; apps reach it only through VorendaRateDialog.
-export { RateDialogWidget as _RateDialogWidget };
