@@ -2,9 +2,7 @@ import { createStore, type Atom } from 'jotai/vanilla';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesBackend, PreferencesStore } from 'vorenda_theme';
 import {
-  DarkModeNotifier,
   NotImplementedError,
-  StateHolder,
   createParlinoStore,
   darkModeNotifierProvider,
   isDarkModeProvider,
@@ -143,70 +141,22 @@ describe('the preferences cell', () => {
   });
 });
 
-describe('StateHolder', () => {
-  class Counter extends StateHolder<number> {
-    set(value: number): void {
-      this.state = value;
-    }
-  }
-
-  it('tells listeners in subscription order, only on a real change', () => {
-    const holder = new Counter(0);
-    const calls: string[] = [];
-    holder.addListener((value) => calls.push(`a${value}`));
-    const removeB = holder.addListener((value) => calls.push(`b${value}`));
-    holder.addListener((value) => calls.push(`c${value}`));
-
-    holder.set(0);
-    holder.set(1);
-    removeB();
-    holder.set(2);
-
-    expect(calls).toEqual(['a1', 'b1', 'c1', 'a2', 'c2']);
-    expect(holder.state).toBe(2);
-  });
-
-  it('still tells every listener when one of them throws, then raises that error', () => {
-    const holder = new Counter(0);
-    const later = vi.fn();
-    holder.addListener(() => {
-      throw new Error('listener broke');
-    });
-    holder.addListener(later);
-
-    expect(() => {
-      holder.set(1);
-    }).toThrow('listener broke');
-    expect(later).toHaveBeenCalledWith(1);
-    expect(holder.state).toBe(1);
-  });
-
-  it('does not skip a listener when an earlier one unsubscribes itself', () => {
-    const holder = new Counter(0);
-    const second = vi.fn();
-    const removeFirst = holder.addListener(() => {
-      removeFirst();
-    });
-    holder.addListener(second);
-    holder.set(1);
-    expect(second).toHaveBeenCalledTimes(1);
-  });
-});
-
 describe('DarkModeNotifier', () => {
-  it('flips and notifies before it writes', async () => {
-    const backend = new MemoryPreferencesBackend();
-    const preferences = await PreferencesStore.open(backend);
-    const notifier = new DarkModeNotifier(preferences);
+  it('flips and tells watchers before it writes, and only watchers of the flag', async () => {
+    const { preferences, store } = await openWith();
     const order: string[] = [];
-    notifier.addListener((dark) => order.push(`notified ${String(dark)}`));
+    store.sub(isDarkModeProvider, () =>
+      order.push(`notified ${String(store.get(isDarkModeProvider))}`),
+    );
+    store.sub(sharedPreferencesProvider, () => order.push('preferences cell notified'));
+    store.sub(darkModeNotifierProvider, () => order.push('notifier cell notified'));
     const setBool = vi.spyOn(preferences, 'setBool');
     setBool.mockImplementation((key, value) => {
       order.push(`wrote ${key}=${String(value)}`);
       return Promise.resolve();
     });
 
-    notifier.toggle();
+    store.get(darkModeNotifierProvider).toggle();
 
     expect(order).toEqual(['notified false', 'wrote parlino_dark_mode=false']);
   });

@@ -1,7 +1,7 @@
 // The dark-mode flag, kept across launches in the preferences store, and the cell that holds the store.
-import { atom, createStore, type Atom, type PrimitiveAtom, type Store } from 'jotai/vanilla';
+import { createStore, type Atom } from 'jotai/vanilla';
+import { atomWithDefault } from 'jotai/vanilla/utils';
 
-/** The preference that keeps the theme choice; absent means dark. */
 /**
  * What the app's cells need of the kit's opened preferences store (which the kit's
  * `PreferencesStore` is). Named here so the cells load, and type-check, without the kit.
@@ -11,6 +11,7 @@ export interface SharedPreferences {
   setBool(key: string, value: boolean): Promise<void>;
 }
 
+/** The preference that keeps the theme choice; absent means dark. */
 export const darkModePreferenceKey = 'parlino_dark_mode';
 
 /** Raised by a cell that must be given its value when the store is created, and was not. */
@@ -21,114 +22,65 @@ export class NotImplementedError extends Error {
   }
 }
 
-export type StateListener<T> = (state: T) => void;
-
-/** One value and the listeners told, in the order they subscribed, whenever it really changes. */
-export class StateHolder<T> {
-  private _state: T;
-  private readonly _listeners: StateListener<T>[] = [];
-
-  constructor(initial: T) {
-    this._state = initial;
-  }
-
-  get state(): T {
-    return this._state;
-  }
-
-  /** Stores `value`; when it differs from the held one, calls every listener before returning. */
-  protected set state(value: T) {
-    if (Object.is(value, this._state)) return;
-    this._state = value;
-    // A copy, so a listener that unsubscribes while being called does not make the next one skipped.
-    const listeners = [...this._listeners];
-    let failure: { error: unknown } | undefined;
-    for (const listener of listeners) {
-      try {
-        listener(value);
-      } catch (error) {
-        // One failing listener must not keep the others from the new value.
-        failure ??= { error };
-      }
-    }
-    if (failure) throw failure.error;
-  }
-
-  /** Subscribes `listener`; the returned function unsubscribes it. */
-  addListener(listener: StateListener<T>): () => void {
-    this._listeners.push(listener);
-    return () => {
-      const index = this._listeners.indexOf(listener);
-      if (index >= 0) this._listeners.splice(index, 1);
-    };
-  }
+function notInjected(): never {
+  throw new NotImplementedError();
 }
 
-/** Holds the dark-mode flag (`true` = dark) and writes each change to the preferences store. */
-export class DarkModeNotifier extends StateHolder<boolean> {
+/** The app's state container. */
+export type ParlinoStore = ReturnType<typeof createStore>;
+
+// Cells with no value of their own: `createParlinoStore` gives them one, and reading them before raises.
+const injectedPreferences = atomWithDefault<SharedPreferences>(notInjected);
+injectedPreferences.debugLabel = 'sharedPreferencesProvider';
+
+/** The opened preferences store; reading it in a store not made by `createParlinoStore` throws. */
+export const sharedPreferencesProvider: Atom<SharedPreferences> = injectedPreferences;
+
+// The flag itself: the stored choice until the first toggle. The store was loaded before anything
+// is shown, so the saved choice is known from the first frame.
+const darkMode = atomWithDefault<boolean>(
+  (get) => get(sharedPreferencesProvider).getBool(darkModePreferenceKey) ?? true,
+);
+darkMode.debugLabel = 'isDarkModeProvider';
+
+/** Whether the dark theme is on; written only through `DarkModeNotifier.toggle`. */
+export const isDarkModeProvider: Atom<boolean> = darkMode;
+
+/** Flips the dark-mode flag (`true` = dark) of one state container and writes it through to the store. */
+export class DarkModeNotifier {
+  private readonly _cells: ParlinoStore;
   private readonly _preferences: SharedPreferences;
 
-  constructor(preferences: SharedPreferences) {
-    // The store was loaded before anything is shown, so the saved choice is known from the start.
-    super(preferences.getBool(darkModePreferenceKey) ?? true);
+  constructor(cells: ParlinoStore, preferences: SharedPreferences) {
+    this._cells = cells;
     this._preferences = preferences;
   }
 
-  /** Flips the flag at once; the write to the device runs in the background. */
+  get state(): boolean {
+    return this._cells.get(isDarkModeProvider);
+  }
+
+  /** Flips the flag at once, telling its watchers before it returns; the device write runs in the background. */
   toggle(): void {
-    this.state = !this.state;
-    this._preferences.setBool(darkModePreferenceKey, this.state).catch(() => {
+    const dark = !this.state;
+    this._cells.set(darkMode, dark);
+    this._preferences.setBool(darkModePreferenceKey, dark).catch(() => {
       // Not reported and not retried: this run keeps the new value in memory, and the next
       // launch reads whatever the device kept.
     });
   }
 }
 
-interface _Injected {
-  readonly preferences: SharedPreferences;
-  /** The store these cells live in, so the flag's holder can tell it about changes. */
-  readonly store: Store;
-}
+const injectedNotifier = atomWithDefault<DarkModeNotifier>(notInjected);
+injectedNotifier.debugLabel = 'darkModeNotifierProvider';
 
-// Filled in only by createParlinoStore; a store made any other way leaves it empty.
-const _injected: PrimitiveAtom<_Injected | null> = atom<_Injected | null>(null);
-_injected.debugPrivate = true;
-
-/** The opened preferences store; reading it in a store not made by `createParlinoStore` throws. */
-export const sharedPreferencesProvider: Atom<SharedPreferences> = atom((get) => {
-  const injected = get(_injected);
-  if (injected === null) throw new NotImplementedError();
-  return injected.preferences;
-});
-sharedPreferencesProvider.debugLabel = 'sharedPreferencesProvider';
-
-// Counts the holder's changes, so that the flag's cell is recomputed, and its watchers told, on
-// each one, whether or not anything watches it at that moment.
-const _darkModeChanges: PrimitiveAtom<number> = atom(0);
-_darkModeChanges.debugPrivate = true;
-
-/** The dark-mode holder: made once per store, on first use; read it to call `toggle`. */
-export const darkModeNotifierProvider: Atom<DarkModeNotifier> = atom((get) => {
-  const notifier = new DarkModeNotifier(get(sharedPreferencesProvider));
-  // sharedPreferencesProvider has just proven that the store was injected.
-  const { store } = get(_injected) as _Injected;
-  notifier.addListener(() => {
-    store.set(_darkModeChanges, (changes) => changes + 1);
-  });
-  return notifier;
-});
-darkModeNotifierProvider.debugLabel = 'darkModeNotifierProvider';
-
-/** Whether the dark theme is on: always the holder's current state. */
-export const isDarkModeProvider: Atom<boolean> = atom((get) => {
-  get(_darkModeChanges);
-  return get(darkModeNotifierProvider).state;
-});
-isDarkModeProvider.debugLabel = 'isDarkModeProvider';
+/** The dark-mode flag's notifier, one per state container; read it to call `toggle`. */
+export const darkModeNotifierProvider: Atom<DarkModeNotifier> = injectedNotifier;
 
 /** The app's one state container, with the opened preferences store injected. */
-export function createParlinoStore(preferences: SharedPreferences): Store {
+export function createParlinoStore(preferences: SharedPreferences): ParlinoStore {
   const store = createStore();
-  store.set(_injected, { preferences, store });
+  store.set(injectedPreferences, preferences);
+  store.set(injectedNotifier, new DarkModeNotifier(store, preferences));
   return store;
 }
