@@ -1,8 +1,8 @@
 // The Android shell: the built web app (dist/) inside a WebView, with the plugins the kit's
 // platform modules use in place of the browser's services.
-import type { CapacitorConfig } from '@capacitor/cli';
-
-const config: CapacitorConfig = {
+// Read by the Capacitor CLI (`npm run cap -- sync android`), which is not installed with the tree, so
+// the object stays untyped here.
+const config = {
   // The store identifier: the same value as `packageName` in src/identity.ts.
   appId: 'app.vorenda.parlino',
   appName: 'PARLINO',

@@ -2,7 +2,7 @@
 // recompute on every edit; this instead watches only the text and, once per frame, reads the lazy
 // statistics cell (cached per text), so a burst of edits costs one computation and an edit that
 // leaves the text as it was costs none.
-import type { Store } from 'jotai/vanilla';
+import type { ParlinoStore } from '../providers/theme_provider';
 import { textInputProvider, textStatsProvider, type TextStats } from '../providers/text_provider';
 
 export interface TextSnapshot {
@@ -25,10 +25,10 @@ const animationFrames: FrameScheduler = {
 export class FrameStatsSource {
   private snapshot: TextSnapshot | undefined;
   private pendingFrame: number | undefined;
-  private readonly store: Store;
+  private readonly store: ParlinoStore;
   private readonly frames: FrameScheduler;
 
-  constructor(store: Store, frames: FrameScheduler = animationFrames) {
+  constructor(store: ParlinoStore, frames: FrameScheduler = animationFrames) {
     this.store = store;
     this.frames = frames;
   }
