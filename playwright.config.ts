@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { chromiumArgs } from './scripts/chromium_flags';
 
 const executablePath = process.env.CHROME_PATH;
 if (!executablePath) {
@@ -25,14 +26,7 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: {
       executablePath,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-      ],
+      args: [...chromiumArgs],
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],

@@ -11,6 +11,8 @@ import { distDir } from './bundle';
 import { serveDirectory } from './static_server';
 import { generateProse } from './stats';
 import { formatMs, median, type BenchRow } from './table';
+import { storageKey } from '../e2e/support/preferences';
+import { chromiumArgs } from '../scripts/chromium_flags';
 
 const group = 'huge paste';
 const mebibytes = 10;
@@ -56,9 +58,9 @@ async function newPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await context.addInitScript(probes);
-  await context.addInitScript(() => {
-    localStorage.setItem('prefs.vorenda_has_rated', 'true');
-  });
+  await context.addInitScript((key) => {
+    localStorage.setItem(key, 'true');
+  }, storageKey('hasRated'));
   return context.newPage();
 }
 
@@ -133,7 +135,7 @@ export async function runHugePasteBench(dist = distDir): Promise<BenchRow[]> {
   }
   const text = generateProse(mebibytes << 20);
   const server = await serveDirectory(dist, { [barePath]: barePage });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath, args: [...chromiumArgs] });
   try {
     const app = await measureApp(browser, server.origin, text);
     const bare = await measureBare(browser, server.origin, text);

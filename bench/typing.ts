@@ -21,6 +21,8 @@ import { distDir, files, formatKb, gzipBytes } from './bundle';
 import { serveDirectory } from './static_server';
 import { generateProse } from './stats';
 import { formatMs, formatRatio, median, type BenchRow } from './table';
+import { storageKey } from '../e2e/support/preferences';
+import { chromiumArgs } from '../scripts/chromium_flags';
 
 const ratioTarget = 1.5; // the app's key-to-frame time at most this many times the bare field's
 const textUnits = 1 << 20;
@@ -31,14 +33,13 @@ const typedKeys = 'theQuickBrownFoxJumpsOverTheLazyDog'.split('');
 const barePath = '/__bench/bare-textarea';
 
 /** The rating prompt counts as answered, so no dialog covers the field. */
-const seedScript = `localStorage.setItem('prefs.vorenda_has_rated', 'true');`;
+const seedScript = `localStorage.setItem(${JSON.stringify(storageKey('hasRated'))}, 'true');`;
 
 /** The value shown on the statistics tile labelled `label`. */
 function tileValue(page: Page, label: string): Promise<string | null> {
   return page
     .getByRole('tabpanel')
-    .getByText(label, { exact: true })
-    .locator('xpath=preceding-sibling::*[1]')
+    .getByRole('definition', { name: label, exact: true })
     .textContent({ timeout: 1_000 })
     .catch(() => null);
 }
@@ -259,16 +260,7 @@ export async function runTypingBench(dist = distDir): Promise<BenchRow[]> {
   }
   const text = generateProse(textUnits);
   const server = await serveDirectory(dist, { [barePath]: barePage(dist) });
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await chromium.launch({ executablePath, args: [...chromiumArgs] });
   try {
     const app = await openApp(browser, dist, server.origin, text);
     const bare = await openBare(browser, server.origin, text, app.fieldBox);

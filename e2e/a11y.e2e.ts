@@ -31,8 +31,16 @@ interface ContrastData {
 }
 
 async function expectNoViolations(page: Page, where: string): Promise<void> {
-  // Let transitions finish, so colours are measured as they settle.
-  await page.waitForTimeout(400);
+  // Colours are measured once they settle: every finite animation and transition has ended.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
   const { violations } = await new AxeBuilder({ page }).analyze();
   const findings: string[] = [];
   for (const violation of violations) {
@@ -59,7 +67,7 @@ for (const dark of [true, false]) {
 
   test(`axe finds nothing on any screen, dialog or page (${theme} theme)`, async ({ page }) => {
     test.slow();
-    await openApp(page, { parlino_dark_mode: dark, vorenda_has_rated: true });
+    await openApp(page, { darkMode: dark, hasRated: true });
     await expectNoViolations(page, 'analysis, empty');
     await tab(page, 'Transform').click();
     await expectNoViolations(page, 'transformation, empty');
@@ -103,7 +111,7 @@ for (const dark of [true, false]) {
 }
 
 test('the rating prompt at launch passes axe too', async ({ page }) => {
-  await openApp(page, { vorenda_launch_count: 3 });
+  await openApp(page, { launchCount: 3 });
   const prompt = page.getByRole('dialog', { name: 'Enjoying PARLINO?' });
   await expect(prompt.getByRole('button', { name: 'Remind Me Later' })).toBeVisible();
   await expectNoViolations(page, 'rating prompt at launch');
@@ -126,12 +134,15 @@ test('every icon-only action has a name; the information action shows no tooltip
   for (const name of ['Light mode', 'About', 'More options']) {
     await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
   }
-  await page.getByRole('button', { name: 'About' }).hover();
-  await page.getByRole('button', { name: 'About' }).focus();
-  await page.waitForTimeout(800);
-  await expect(page.getByRole('tooltip')).toHaveCount(0);
+  // A neighbour's tooltip shows first, so the tooltips are known to be loaded and working.
   await page.getByRole('button', { name: 'More options' }).hover();
   await expect(page.getByRole('tooltip', { name: 'More options' })).toBeVisible();
+  await page.getByRole('button', { name: 'About' }).hover();
+  await page.getByRole('button', { name: 'About' }).focus();
+  // Proves that no tooltip comes, so nothing marks the moment to look: the wait is well past a
+  // tooltip's enter delay (100 ms) and fade.
+  await page.waitForTimeout(600);
+  await expect(page.getByRole('tooltip', { name: 'About' })).toHaveCount(0);
 });
 
 test('tabs and chips work from the keyboard', async ({ page }) => {

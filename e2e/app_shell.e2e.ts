@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { fieldText, openApp, seedPreferences, tab, textInput } from './support/app';
 import { backgroundsSoFar, isDark, recordBackgrounds } from './support/first_paint';
 import { darkPage, lightPage, pageBackground } from './support/page_background';
+import { storedPreference } from './support/preferences';
 
 test.describe('theme', () => {
   // The phone itself in dark mode: the app must still follow only its own setting.
@@ -13,9 +14,7 @@ test.describe('theme', () => {
     await page.getByRole('button', { name: 'Light mode' }).click();
     await expect.poll(() => pageBackground(page)).toBe(lightPage);
     await expect(page.getByRole('button', { name: 'Dark mode' })).toBeVisible();
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('prefs.parlino_dark_mode')))
-      .toBe('false');
+    await expect.poll(() => storedPreference(page, 'darkMode')).toBe('false');
 
     await page.reload();
     await expect(textInput(page)).toBeVisible();
@@ -25,7 +24,7 @@ test.describe('theme', () => {
 
   test('a stored light theme never draws a dark frame', async ({ page }) => {
     await recordBackgrounds(page);
-    await openApp(page, { parlino_dark_mode: false, vorenda_has_rated: true });
+    await openApp(page, { darkMode: false, hasRated: true });
     await expect.poll(() => pageBackground(page)).toBe(lightPage);
     const frames = await backgroundsSoFar(page);
     expect(frames.length).toBeGreaterThan(0);
@@ -39,9 +38,7 @@ test('the rating prompt comes on the second launch, not the first, and holds', a
   await page.goto('/');
   await expect(textInput(page)).toBeVisible();
   const prompt = page.getByRole('dialog', { name: 'Enjoying PARLINO?' });
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('prefs.vorenda_launch_count')))
-    .toBe('1');
+  await expect.poll(() => storedPreference(page, 'launchCount')).toBe('1');
   await expect(prompt).toHaveCount(0);
 
   await page.reload();
@@ -50,6 +47,8 @@ test('the rating prompt comes on the second launch, not the first, and holds', a
   // Neither a tap beside it nor Escape closes it.
   await page.mouse.click(8, 8);
   await page.keyboard.press('Escape');
+  // Proves that the dialog stays: a closing one would start its exit at once; a bounded wait
+  // gives it the time to.
   await page.waitForTimeout(300);
   await expect(prompt).toBeVisible();
   await prompt.getByRole('button', { name: 'Remind Me Later' }).click();
@@ -62,7 +61,7 @@ test('the rating prompt comes on the second launch, not the first, and holds', a
   await expect(prompt.getByRole('button', { name: 'Later' })).toBeVisible();
   await page.mouse.click(8, 8);
   await expect(prompt).toHaveCount(0);
-  expect(await page.evaluate(() => localStorage.getItem('prefs.vorenda_launch_count'))).toBe('2');
+  expect(await storedPreference(page, 'launchCount')).toBe('2');
 });
 
 test('the about dialog names the app, its version and what it does', async ({ page }) => {
@@ -82,7 +81,7 @@ test('the about dialog names the app, its version and what it does', async ({ pa
 
 test.describe('legal pages', () => {
   async function leaveSomeState(page: Page): Promise<void> {
-    await openApp(page, { parlino_dark_mode: false, vorenda_has_rated: true });
+    await openApp(page, { darkMode: false, hasRated: true });
     await textInput(page).fill('state to keep');
     await tab(page, 'Transform').click();
   }

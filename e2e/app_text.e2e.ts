@@ -72,6 +72,8 @@ test('an empty clipboard pastes nothing and says nothing', async ({ page, contex
   await textInput(page).fill('unchanged');
   await page.evaluate(() => navigator.clipboard.writeText(''));
   await page.getByRole('button', { name: 'Paste' }).click();
+  // Proves that nothing happens, so nothing marks the moment to look: a bounded wait for the
+  // clipboard's answer.
   await page.waitForTimeout(300);
   expect(await fieldText(page)).toBe('unchanged');
   await expect(message(page, 'Pasted from clipboard')).toHaveCount(0);

@@ -44,6 +44,7 @@ test('find and replace reports its count and keeps its fields', async ({ page })
   // An empty find field does nothing, whatever the replacement.
   await replace.fill('x');
   await replaceAll.click();
+  // Proves that nothing happens, so nothing marks the moment to look: a bounded wait instead.
   await page.waitForTimeout(200);
   expect(await fieldText(page)).toBe('banana');
   await expect(page.getByRole('status')).toHaveText('');
@@ -93,6 +94,7 @@ test('share hands the text to the share sheet, without a message', async ({ page
   await openTransform(page, ' share me ');
   await page.getByRole('button', { name: 'Share' }).click();
   await expect.poll(() => sharedSoFar(page)).toEqual([{ text: ' share me ' }]);
+  // Proves that no message follows the finished share: a bounded wait for one that should not come.
   await page.waitForTimeout(300);
   await expect(page.getByRole('status')).toHaveText('');
 });

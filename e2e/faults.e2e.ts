@@ -2,7 +2,16 @@
 // or missing clipboard, a share sheet that is cancelled or fails, links that cannot open. The app
 // starts on its defaults, keeps working, keeps the user's text and never shows an error.
 import { expect, test, type Page } from '@playwright/test';
-import { fieldText, message, seedPreferences, tab, textInput, tileValue } from './support/app';
+import {
+  fieldText,
+  message,
+  seedPreferences,
+  seedStoredTexts,
+  tab,
+  textInput,
+  tileValue,
+} from './support/app';
+import { storedPreference, type PreferenceName } from './support/preferences';
 import { recordPage, type PageRecord } from './support/probes';
 import { darkPage, lightPage, pageBackground } from './support/page_background';
 
@@ -10,6 +19,36 @@ import { darkPage, lightPage, pageBackground } from './support/page_background';
 function expectCalm(record: PageRecord): void {
   expect(record.errors).toEqual([]);
   expect(record.console.filter((line) => line.startsWith('error'))).toEqual([]);
+}
+
+type WatchedCall = 'open' | 'share';
+
+/** Counts the page's calls of `window.open` or `navigator.share`, fakes included (install it after them). */
+async function countCalls(page: Page, watched: WatchedCall): Promise<void> {
+  await page.addInitScript((name: WatchedCall) => {
+    const owner = (name === 'open' ? window : Navigator.prototype) as unknown as Record<
+      string,
+      (...args: unknown[]) => unknown
+    >;
+    const original = owner[name];
+    const counts = ((window as { callCounts?: Record<string, number> }).callCounts ??= {});
+    counts[name] = 0;
+    Object.defineProperty(owner, name, {
+      configurable: true,
+      writable: true,
+      value(this: unknown, ...args: unknown[]) {
+        counts[name] = (counts[name] ?? 0) + 1;
+        return original?.apply(this, args);
+      },
+    });
+  }, watched);
+}
+
+function callsSoFar(page: Page, watched: WatchedCall): Promise<number> {
+  return page.evaluate(
+    (name) => (window as { callCounts?: Record<string, number> }).callCounts?.[name] ?? 0,
+    watched,
+  );
 }
 
 /** The app's everyday path: it shows, counts a text, and switches theme there and back. */
@@ -72,52 +111,35 @@ test.describe('preferences storage', () => {
     test(`${name}: the app starts, works, and asks for no rating`, async ({ page, context }) => {
       const record = recordPage(page, context);
       // A store that has seen launches before, so a rating would be due if it were read.
-      await seedPreferences(page, { parlino_dark_mode: false, vorenda_launch_count: 5 });
+      await seedPreferences(page, { darkMode: false, launchCount: 5 });
       await page.addInitScript(breakStorage);
       await page.goto('/');
       // Unreadable storage gives the default dark theme; a full one still gives what it holds.
       await expectWorking(page, !readable);
-      await page.waitForTimeout(500);
+      // Proves that no prompt comes, and nothing marks its absence: a bounded wait past the launch
+      // check, which would have shown it by now, and the dialog's code loading.
+      await page.waitForTimeout(300);
       await expect(page.getByRole('dialog')).toHaveCount(0);
       expectCalm(record);
     });
   }
 
   // Raw stored texts, as a damaged store or another program might leave them.
-  const wrongValues: readonly [string, Record<string, string>][] = [
-    [
-      'strings',
-      { parlino_dark_mode: '"false"', vorenda_launch_count: '"7"', vorenda_has_rated: '"no"' },
-    ],
-    [
-      'numbers for flags',
-      { parlino_dark_mode: '0', vorenda_has_rated: '0', vorenda_launch_count: '3.5' },
-    ],
-    [
-      'null, lists and objects',
-      { parlino_dark_mode: 'null', vorenda_launch_count: '[4]', vorenda_has_rated: '{}' },
-    ],
-    [
-      'text that is not JSON',
-      { parlino_dark_mode: 'fals', vorenda_launch_count: '0x10', vorenda_has_rated: '{' },
-    ],
-    ['a count beyond exact integers', { vorenda_launch_count: '1e300', vorenda_has_rated: 'true' }],
+  const wrongValues: readonly [string, Partial<Record<PreferenceName, string>>][] = [
+    ['strings', { darkMode: '"false"', launchCount: '"7"', hasRated: '"no"' }],
+    ['numbers for flags', { darkMode: '0', hasRated: '0', launchCount: '3.5' }],
+    ['null, lists and objects', { darkMode: 'null', launchCount: '[4]', hasRated: '{}' }],
+    ['text that is not JSON', { darkMode: 'fals', launchCount: '0x10', hasRated: '{' }],
+    ['a count beyond exact integers', { launchCount: '1e300', hasRated: 'true' }],
   ];
   for (const [name, raw] of wrongValues) {
     test(`wrong types (${name}) read as absent`, async ({ page, context }) => {
       const record = recordPage(page, context);
-      await page.addInitScript((values: Record<string, string>) => {
-        if (sessionStorage.getItem('e2e.seeded') !== null) return;
-        sessionStorage.setItem('e2e.seeded', '1');
-        for (const [key, value] of Object.entries(values))
-          localStorage.setItem(`prefs.${key}`, value);
-      }, raw);
+      await seedStoredTexts(page, raw);
       await page.goto('/');
       // Dark, the default, and counted as a first launch: no rating prompt.
       await expect.poll(() => pageBackground(page)).toBe(darkPage);
-      await expect
-        .poll(() => page.evaluate(() => localStorage.getItem('prefs.vorenda_launch_count')))
-        .toBe('1');
+      await expect.poll(() => storedPreference(page, 'launchCount')).toBe('1');
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expectWorking(page);
       expectCalm(record);
@@ -129,13 +151,11 @@ test.describe('preferences storage', () => {
     context,
   }) => {
     const record = recordPage(page, context);
-    await seedPreferences(page, { vorenda_launch_count: Number.MAX_SAFE_INTEGER });
+    await seedPreferences(page, { launchCount: Number.MAX_SAFE_INTEGER });
     await page.goto('/');
     await expectWorking(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('prefs.vorenda_launch_count'))).toBe(
-      String(Number.MAX_SAFE_INTEGER),
-    );
+    expect(await storedPreference(page, 'launchCount')).toBe(String(Number.MAX_SAFE_INTEGER));
     expectCalm(record);
   });
 });
@@ -176,12 +196,15 @@ test.describe('clipboard', () => {
       await page.goto('/');
       await textInput(page).fill('My own words.');
       await page.getByRole('button', { name: 'Paste' }).click();
-      await page.waitForTimeout(500);
+      // Proves that nothing happens (with no clipboard there is not even a call to wait for): a
+      // bounded wait for the clipboard's answer.
+      await page.waitForTimeout(300);
       expect(await fieldText(page)).toBe('My own words.');
       await expect(message(page, 'Pasted from clipboard')).toHaveCount(0);
 
       await tab(page, 'Transform').click();
       await page.getByRole('button', { name: 'Copy' }).click();
+      // As for Paste: a bounded wait for a failure message that should not come.
       await page.waitForTimeout(300);
       expect(await fieldText(page)).toBe('My own words.');
       await expect(page.getByRole('alert')).toHaveCount(0);
@@ -228,11 +251,15 @@ test.describe('share sheet', () => {
       const record = recordPage(page, context);
       await seedPreferences(page);
       await page.addInitScript(setUp);
+      await countCalls(page, 'share');
       await page.goto('/');
       await textInput(page).fill('Share me.');
       await tab(page, 'Transform').click();
       await page.getByRole('button', { name: 'Share' }).click();
-      await page.waitForTimeout(500);
+      await expect.poll(() => callsSoFar(page, 'share')).toBe(1);
+      // Proves that nothing follows the failed share: a bounded wait for a message that should not
+      // come.
+      await page.waitForTimeout(200);
       expect(await fieldText(page)).toBe('Share me.');
       await expect(page.getByRole('status').getByText(/./)).toHaveCount(0);
       await expect(page.getByRole('alert')).toHaveCount(0);
@@ -259,8 +286,9 @@ test.describe('links that cannot be opened', () => {
       context,
     }) => {
       const record = recordPage(page, context);
-      await seedPreferences(page, { vorenda_has_rated: false });
+      await seedPreferences(page, { hasRated: false });
       await page.addInitScript(setUp);
+      await countCalls(page, 'open');
       await page.goto('/');
       await textInput(page).fill('Kept.');
 
@@ -272,22 +300,27 @@ test.describe('links that cannot be opened', () => {
         .getByRole('link', { name: /^Privacy policy of / })
         .first()
         .click();
+      let opened = await callsSoFar(page, 'open');
       await page.getByRole('button', { name: /^View full policy at / }).click();
-      await page.waitForTimeout(300);
+      await expect.poll(() => callsSoFar(page, 'open')).toBeGreaterThan(opened);
+      // Proves that the page stays after the failed open: a bounded wait for a change that should
+      // not come.
+      await page.waitForTimeout(200);
       await expect(heading).toBeVisible();
       await page.getByRole('button', { name: 'Back', exact: true }).click();
 
       await page.getByRole('button', { name: 'More options' }).click();
       await page.getByRole('menuitem', { name: 'Rate App' }).click();
       const prompt = page.getByRole('dialog', { name: 'Enjoying PARLINO?' });
+      opened = await callsSoFar(page, 'open');
       await prompt.getByRole('button', { name: 'Rate Now' }).click();
-      await page.waitForTimeout(300);
+      await expect.poll(() => callsSoFar(page, 'open')).toBeGreaterThan(opened);
       if (name === 'throwing') {
-        // An opener that fails leaves the user unrated, with the prompt still there to retry.
+        // An opener that fails leaves the user unrated, with the prompt still there to retry. It
+        // proves that the prompt stays: a bounded wait for a close that should not come.
+        await page.waitForTimeout(200);
         await expect(prompt).toBeVisible();
-        expect(await page.evaluate(() => localStorage.getItem('prefs.vorenda_has_rated'))).toBe(
-          'false',
-        );
+        expect(await storedPreference(page, 'hasRated')).toBe('false');
         await prompt.getByRole('button', { name: 'Later' }).click();
       } else {
         await expect(prompt).toHaveCount(0);

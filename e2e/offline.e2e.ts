@@ -92,6 +92,8 @@ test('a new version waits for the user and never reloads under the text', async 
 
   const prompt = page.getByRole('alert').filter({ hasText: 'Update available' });
   await expect(prompt).toBeVisible();
+  // Proves that the prompt does not reload the page by itself: no event marks a reload that never
+  // comes, so a reload is given a bounded moment to happen.
   await page.waitForTimeout(500);
   expect(await page.evaluate(() => (window as { unreloaded?: boolean }).unreloaded)).toBe(true);
   await expect(textInput(page)).toHaveValue('Text worth keeping');

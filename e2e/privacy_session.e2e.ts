@@ -12,6 +12,7 @@ import {
   tileValue,
 } from './support/app';
 import { installProbes, probesSoFar, recordPage, storedEverywhere } from './support/probes';
+import { storageKey } from './support/preferences';
 import { installShareSheet, sharedSoFar } from './support/share_sheet';
 
 // Words that appear nowhere in the app, so any trace of them comes from the user's text.
@@ -159,9 +160,7 @@ test('a whole session stays on the app origin, keeps the content policy and stor
   expect(traces).not.toContain('quillfeather');
   expect(traces).not.toContain('zanthoxylum');
   const keys = await page.evaluate(() => Object.keys(localStorage).sort());
-  expect(keys).toEqual([
-    'prefs.parlino_dark_mode',
-    'prefs.vorenda_has_rated',
-    'prefs.vorenda_launch_count',
-  ]);
+  expect(keys).toEqual(
+    (['darkMode', 'hasRated', 'launchCount'] as const).map((name) => storageKey(name)).sort(),
+  );
 });

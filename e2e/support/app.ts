@@ -1,34 +1,40 @@
 // Shared steps of the app's browser tests: a seeded first load, the main controls, and the gestures
 // Playwright has no helper for.
 import { expect, type Locator, type Page } from '@playwright/test';
-
-/** Values as the preferences store keeps them (its prefix, JSON-encoded). */
-export type SeededPreferences = Partial<{
-  parlino_dark_mode: boolean;
-  vorenda_launch_count: number;
-  vorenda_has_rated: boolean;
-}>;
+import { storageEntries, type PreferenceName, type Preferences } from './preferences';
 
 /**
- * Stores `preferences` before the app's first load in this tab only, so a later reload sees what
- * the app itself wrote. By default the rating prompt counts as answered, so it stays out of the way.
+ * Stores raw `texts` under the preferences' keys before the app's first load in this tab only, so a
+ * later reload sees what the app itself wrote.
  */
-export async function seedPreferences(
+export async function seedStoredTexts(
   page: Page,
-  preferences: SeededPreferences = { vorenda_has_rated: true },
+  texts: Partial<Record<PreferenceName, string>>,
 ): Promise<void> {
-  await page.addInitScript((values: Record<string, unknown>) => {
+  await page.addInitScript((entries: Record<string, string>) => {
     // Pages without storage of their own (about:blank) are none of this.
     if (!location.protocol.startsWith('http')) return;
     if (sessionStorage.getItem('e2e.seeded') !== null) return;
     sessionStorage.setItem('e2e.seeded', '1');
-    for (const [key, value] of Object.entries(values)) {
-      localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-    }
-  }, preferences);
+    for (const [key, text] of Object.entries(entries)) localStorage.setItem(key, text);
+  }, storageEntries(texts));
 }
 
-export async function openApp(page: Page, preferences?: SeededPreferences): Promise<void> {
+/**
+ * Stores `preferences` as the preferences store writes them (JSON), before the first load. By default
+ * the rating prompt counts as answered, so it stays out of the way.
+ */
+export async function seedPreferences(
+  page: Page,
+  preferences: Partial<Preferences> = { hasRated: true },
+): Promise<void> {
+  const texts = Object.fromEntries(
+    Object.entries(preferences).map(([name, value]) => [name, JSON.stringify(value)]),
+  );
+  await seedStoredTexts(page, texts);
+}
+
+export async function openApp(page: Page, preferences?: Partial<Preferences>): Promise<void> {
   await seedPreferences(page, preferences);
   await page.goto('/');
   await expect(textInput(page)).toBeVisible();
@@ -53,12 +59,9 @@ export function tab(page: Page, name: 'Analyze' | 'Transform'): Locator {
   return page.getByRole('tab', { name });
 }
 
-/** A statistics tile's value, found by the tile's label. */
+/** A statistics tile's value: the definition that the tile's label names. */
 export function tileValue(page: Page, label: string): Locator {
-  // The value stands right above its label.
-  return currentTabPage(page)
-    .getByText(label, { exact: true })
-    .locator('xpath=preceding-sibling::*[1]');
+  return currentTabPage(page).getByRole('definition', { name: label, exact: true });
 }
 
 /** The whole text as the field holds it. */

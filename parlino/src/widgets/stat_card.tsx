@@ -1,6 +1,7 @@
 // One statistics tile: a tinted icon square beside the count and what it counts.
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
+import { useId } from 'react';
 import { isDarkTheme, VorendaCard, VorendaTextStyles } from 'vorenda_theme';
 import type { IconComponent } from './icon';
 
@@ -33,12 +34,16 @@ export interface StatCardProps {
 
 export function StatCard({ icon, label, value, color }: StatCardProps) {
   const dark = isDarkTheme(useTheme());
+  const labelId = useId();
   return (
     <VorendaCard padding={14}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <IconSquare icon={icon} color={color} />
         <Box sx={{ minWidth: 0, flex: 1 }}>
+          {/* The count is the definition of its label, so it is found, and read, by that label. */}
           <Box
+            role="definition"
+            aria-labelledby={labelId}
             sx={{
               ...VorendaTextStyles.heading3,
               color: dark ? '#F3F4F6' : '#111827',
@@ -47,7 +52,9 @@ export function StatCard({ icon, label, value, color }: StatCardProps) {
           >
             {value}
           </Box>
-          <Box sx={{ ...VorendaTextStyles.caption, color: '#9CA3AF' }}>{label}</Box>
+          <Box id={labelId} role="term" sx={{ ...VorendaTextStyles.caption, color: '#9CA3AF' }}>
+            {label}
+          </Box>
         </Box>
       </Box>
     </VorendaCard>
