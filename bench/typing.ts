@@ -39,7 +39,8 @@ const seedScript = `localStorage.setItem(${JSON.stringify(storageKey('hasRated')
 function tileValue(page: Page, label: string): Promise<string | null> {
   return page
     .getByRole('tabpanel')
-    .getByRole('definition', { name: label, exact: true })
+    .getByRole('group', { name: label, exact: true })
+    .getByRole('definition')
     .textContent({ timeout: 1_000 })
     .catch(() => null);
 }

@@ -59,9 +59,11 @@ export function tab(page: Page, name: 'Analyze' | 'Transform'): Locator {
   return page.getByRole('tab', { name });
 }
 
-/** A statistics tile's value: the definition that the tile's label names. */
+/** A statistics tile's value: the definition in the group that the tile's label names. */
 export function tileValue(page: Page, label: string): Locator {
-  return currentTabPage(page).getByRole('definition', { name: label, exact: true });
+  return currentTabPage(page)
+    .getByRole('group', { name: label, exact: true })
+    .getByRole('definition');
 }
 
 /** The whole text as the field holds it. */

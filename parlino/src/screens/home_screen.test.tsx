@@ -102,7 +102,7 @@ describe('analysis tab', () => {
     const { field } = await renderApp();
     enter(field, '  Hello world.\n\nBye  ');
     const tile = async (label: string) =>
-      (await screen.findByRole('definition', { name: label })).textContent;
+      within(await screen.findByRole('group', { name: label })).getByRole('definition').textContent;
     expect(await tile('Words')).toBe('3');
     expect(await tile('Characters')).toBe('21');
     expect(await tile('No Spaces')).toBe('14');

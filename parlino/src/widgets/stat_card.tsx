@@ -39,11 +39,10 @@ export function StatCard({ icon, label, value, color }: StatCardProps) {
     <VorendaCard padding={14}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <IconSquare icon={icon} color={color} />
-        <Box sx={{ minWidth: 0, flex: 1 }}>
-          {/* The count is the definition of its label, so it is found, and read, by that label. */}
+        {/* A group named by its label, holding the count as that label's definition. */}
+        <Box role="group" aria-labelledby={labelId} sx={{ minWidth: 0, flex: 1 }}>
           <Box
             role="definition"
-            aria-labelledby={labelId}
             sx={{
               ...VorendaTextStyles.heading3,
               color: dark ? '#F3F4F6' : '#111827',
