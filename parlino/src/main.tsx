@@ -9,10 +9,9 @@ import {
   PreferencesStore,
 } from 'vorenda_theme';
 import { ParlinoApp } from './app';
-import { deliverSharedText } from './intake/shared_text_inbox';
 import { receiveLaunchedFiles } from './intake/launch_files';
 import { receiveSharesFromWorker, registerServiceWorker } from './pwa/register_sw';
-import { deliverShare, takeSharedText } from './share_intake';
+import { deliverShare, takeIncomingFromAddress } from './share_intake';
 import { createParlinoStore } from './providers/theme_provider';
 
 async function openPreferencesOrDefaults(): Promise<PreferencesStore> {
@@ -29,8 +28,7 @@ async function start(): Promise<void> {
   if (!container) return;
   // Read before anything else looks at the address, which it cleans. Text from outside waits in
   // the inbox until the field takes it.
-  const sharedText = takeSharedText(window.location, window.history);
-  if (sharedText !== null) deliverSharedText(sharedText);
+  void takeIncomingFromAddress(window.location, window.history);
   receiveSharesFromWorker((share) => void deliverShare(share));
   receiveLaunchedFiles();
   await installPlatformServices();

@@ -4,7 +4,12 @@ import {
   type SharedArrival,
   subscribeSharedText,
 } from './intake/shared_text_inbox';
-import { deliverShare, joinSharedText, takeSharedText } from './share_intake';
+import {
+  deliverShare,
+  joinSharedText,
+  takeIncomingFromAddress,
+  takeSharedText,
+} from './share_intake';
 
 describe('joinSharedText', () => {
   it.each([
@@ -161,5 +166,48 @@ describe('deliverShare', () => {
   it('says so when the files are no text, and puts nothing in', async () => {
     await deliverShare(share([new File([new Uint8Array([0, 1, 2])], 'a.bin')]));
     expect(arrivals).toEqual([{ kind: 'notice', message: 'Only text files can be opened' }]);
+  });
+});
+
+describe('takeIncomingFromAddress', () => {
+  let arrivals: SharedArrival[];
+  beforeEach(() => {
+    arrivals = [];
+    subscribeSharedText((arrival) => arrivals.push(arrival));
+  });
+  afterEach(() => {
+    resetSharedTextInboxForTesting();
+    vi.unstubAllGlobals();
+  });
+
+  const fileLink =
+    'https://localhost/share-target?file=%2F_capacitor_content_%2Fp%2Fnotes&name=notes.txt&type=text%2Fplain';
+
+  it('opens the file the Android shell links, and cleans the address', async () => {
+    const load = vi.fn(() => Promise.resolve(new Response('from the file')));
+    vi.stubGlobal('fetch', load);
+    const history = fakeHistory();
+    await takeIncomingFromAddress({ href: fileLink }, history, true);
+    expect(load).toHaveBeenCalledWith('/_capacitor_content_/p/notes');
+    expect(arrivals).toEqual([{ kind: 'text', text: 'from the file' }]);
+    expect(history.calls[0]?.[2]).toBe('/');
+  });
+
+  it('on the web reads no linked file, and still cleans the address', async () => {
+    const load = vi.fn();
+    vi.stubGlobal('fetch', load);
+    const history = fakeHistory();
+    await takeIncomingFromAddress({ href: fileLink }, history, false);
+    expect(load).not.toHaveBeenCalled();
+    expect(arrivals).toEqual([]);
+    expect(history.calls[0]?.[2]).toBe('/');
+  });
+
+  it('puts a shared text in', async () => {
+    await takeIncomingFromAddress(
+      { href: 'https://h.example/share-target?text=hi' },
+      fakeHistory(),
+    );
+    expect(arrivals).toEqual([{ kind: 'text', text: 'hi' }]);
   });
 });

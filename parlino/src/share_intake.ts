@@ -4,7 +4,9 @@
 // is read once at start-up and cleaned from the address bar at once, with any other query the start
 // address was opened with, so a reload or a step back through history does not bring it back.
 // Either way the parts become one plain text, which goes to the field through the inbox.
+import { isNativeShell } from 'vorenda_theme';
 import { shareTargetPath, type WorkerShare } from '../worker/share_protocol';
+import { type LinkedFile, linkedFileOf, openLinkedFile } from './intake/linked_file';
 import { deliverIncomingFile, deliverSharedText } from './intake/shared_text_inbox';
 
 export interface SharedParts {
@@ -97,6 +99,32 @@ export function takeSharedText(
     // A browser that refuses to rewrite the address still gets the text; only a reload repeats it.
   }
   return text;
+}
+
+function linkedFileIn(location: Pick<Location, 'href'>): LinkedFile | null {
+  try {
+    const address = new URL(location.href);
+    return onShareTarget.test(address.pathname) ? linkedFileOf(address.searchParams) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Takes what the start address brings into the inbox (a shared text, or in the Android shell a
+ * file it was asked to open) and cleans the address.
+ */
+export function takeIncomingFromAddress(
+  location: Pick<Location, 'href'>,
+  history: Pick<History, 'state' | 'replaceState'>,
+  inShell: boolean = isNativeShell(),
+): Promise<void> {
+  // Only the shell's local server can read a content address; on the web the link is ignored.
+  const linked = inShell ? linkedFileIn(location) : null;
+  const text = takeSharedText(location, history);
+  if (linked) return openLinkedFile(linked);
+  if (text !== null) deliverSharedText(text);
+  return Promise.resolve();
 }
 
 /**
