@@ -1,15 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import {
-  resetSharedTextInboxForTesting,
-  type SharedArrival,
-  subscribeSharedText,
-} from './intake/shared_text_inbox';
+import { recordSharedArrivals } from './intake/inbox_testing';
+import { resetSharedTextInboxForTesting, type SharedArrival } from './intake/shared_text_inbox';
 import {
   deliverShare,
   joinSharedText,
   takeIncomingFromAddress,
   takeSharedText,
 } from './share_intake';
+
+// What the inbox handed to the field during each test.
+let arrivals: SharedArrival[];
+beforeEach(() => {
+  arrivals = recordSharedArrivals();
+});
+afterEach(() => {
+  resetSharedTextInboxForTesting();
+});
 
 describe('joinSharedText', () => {
   it.each([
@@ -135,15 +141,6 @@ describe('takeSharedText', () => {
 });
 
 describe('deliverShare', () => {
-  let arrivals: SharedArrival[];
-  beforeEach(() => {
-    arrivals = [];
-    subscribeSharedText((arrival) => arrivals.push(arrival));
-  });
-  afterEach(() => {
-    resetSharedTextInboxForTesting();
-  });
-
   const share = (files: File[], text = 'shared words') => ({
     title: 'notes.txt',
     text,
@@ -170,13 +167,7 @@ describe('deliverShare', () => {
 });
 
 describe('takeIncomingFromAddress', () => {
-  let arrivals: SharedArrival[];
-  beforeEach(() => {
-    arrivals = [];
-    subscribeSharedText((arrival) => arrivals.push(arrival));
-  });
   afterEach(() => {
-    resetSharedTextInboxForTesting();
     vi.unstubAllGlobals();
   });
 

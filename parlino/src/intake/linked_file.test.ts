@@ -1,9 +1,6 @@
 import { linkedFileOf, openLinkedFile, readAtMost } from './linked_file';
-import {
-  resetSharedTextInboxForTesting,
-  type SharedArrival,
-  subscribeSharedText,
-} from './shared_text_inbox';
+import { recordSharedArrivals } from './inbox_testing';
+import { resetSharedTextInboxForTesting } from './shared_text_inbox';
 import { maxTextFileBytes } from './text_file';
 
 afterEach(() => {
@@ -78,21 +75,16 @@ describe('readAtMost', () => {
 });
 
 describe('openLinkedFile', () => {
-  function collect(): SharedArrival[] {
-    const arrivals: SharedArrival[] = [];
-    subscribeSharedText((arrival) => arrivals.push(arrival));
-    return arrivals;
-  }
   const file = { path: '/_capacitor_content_/a/notes', name: 'notes', type: 'text/plain' };
 
   it('opens what the path serves as a file', async () => {
-    const arrivals = collect();
+    const arrivals = recordSharedArrivals();
     await openLinkedFile(file, () => Promise.resolve(new Response('\ufeffline one')));
     expect(arrivals).toEqual([{ kind: 'text', text: 'line one' }]);
   });
 
   it('refuses a file past the size limit without reading it all', async () => {
-    const arrivals = collect();
+    const arrivals = recordSharedArrivals();
     const { body, reads } = chunkedBody(
       Array.from({ length: 8 }, () => new Uint8Array(maxTextFileBytes / 4).fill(0x61)),
     );
@@ -105,7 +97,7 @@ describe('openLinkedFile', () => {
     ['a failed read', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['a missing file', () => Promise.resolve(new Response('gone', { status: 404 }))],
   ])('opens nothing and says nothing after %s', async (_name, load) => {
-    const arrivals = collect();
+    const arrivals = recordSharedArrivals();
     await openLinkedFile(file, load);
     expect(arrivals).toEqual([]);
   });

@@ -1,3 +1,4 @@
+import { recordSharedArrivals } from './inbox_testing';
 import {
   deliverIncomingFile,
   deliverSharedText,
@@ -66,7 +67,7 @@ describe('the shared text inbox', () => {
 
 describe('deliverIncomingFile', () => {
   it('opens the first text file of several, decoded, and reads no other', async () => {
-    const { arrivals } = collect();
+    const arrivals = recordSharedArrivals();
     const photo = file('photo.png', 'image/png', 'not read');
     const notes = file('notes.md', '', '\ufeff# Notes');
     const other = file('other.txt', 'text/plain', 'other');
@@ -90,14 +91,14 @@ describe('deliverIncomingFile', () => {
       0,
     ],
   ])('leaves a notice for %s', async (_name, files, message, reads) => {
-    const { arrivals } = collect();
+    const arrivals = recordSharedArrivals();
     await deliverIncomingFile(files);
     expect(arrivals).toEqual([{ kind: 'notice', message }]);
     expect(files.reduce((sum, one) => sum + one.reads, 0)).toBe(reads);
   });
 
   it('says nothing for an unreadable file, an empty one, or none', async () => {
-    const { arrivals } = collect();
+    const arrivals = recordSharedArrivals();
     const gone: IncomingFile = {
       name: 'gone.txt',
       type: 'text/plain',
