@@ -78,7 +78,7 @@ test('the manifest describes the app, its share target and its icons', async ({ 
         files: [
           {
             name: 'files',
-            accept: ['text/plain', 'text/markdown', 'text/csv', '.txt', '.md', '.csv', '.log'],
+            accept: ['text/plain', 'text/markdown', 'text/csv', '.txt', '.log', '.md', '.csv'],
           },
         ],
       },

@@ -4,7 +4,7 @@
 import type { Preset } from '@vite-pwa/assets-generator/config';
 import type { PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { textFileExtensions, textFileTypes } from './src/intake/text_file';
+import { textFileExtensions, textFileKinds, textFileTypes } from './src/intake/text_file';
 import { shareTargetPath } from './worker/share_protocol';
 
 // The same values as `appName` and `description` in src/identity.ts. The config cannot import that
@@ -34,13 +34,6 @@ const icons: Preset = {
     padding: 0.1,
     resizeOptions: { background: backgroundColor },
   },
-};
-
-// Each text type with the endings that go with it; `.log` files are plain text.
-const fileHandlerTypes: Record<string, string[]> = {
-  'text/plain': ['.txt', '.log'],
-  'text/markdown': ['.md'],
-  'text/csv': ['.csv'],
 };
 
 export function parlinoPwa(): PluginOption[] {
@@ -84,7 +77,14 @@ export function parlinoPwa(): PluginOption[] {
         },
       },
       // "Open with" for text files, where the platform offers it (src/intake/launch_files.ts).
-      file_handlers: [{ action: './', accept: fileHandlerTypes }],
+      file_handlers: [
+        {
+          action: './',
+          accept: Object.fromEntries(
+            Object.entries(textFileKinds).map(([type, endings]) => [type, [...endings]]),
+          ),
+        },
+      ],
     },
     strategies: 'injectManifest',
     srcDir: 'worker',

@@ -8,11 +8,18 @@ export const maxTextFileBytes = 16 * 1024 * 1024;
 /** How much of the start of a file is checked for being text. */
 export const sniffedBytes = 64 * 1024;
 
+/** Each text type the app opens with the file name endings that go with it (`.log` is plain text). */
+export const textFileKinds: Readonly<Record<string, readonly string[]>> = {
+  'text/plain': ['.txt', '.log'],
+  'text/markdown': ['.md'],
+  'text/csv': ['.csv'],
+};
+
 /** The media types that are text the app opens; any parameters (`; charset=…`) are ignored. */
-export const textFileTypes = ['text/plain', 'text/markdown', 'text/csv'] as const;
+export const textFileTypes: readonly string[] = Object.keys(textFileKinds);
 
 /** The file name endings that are text the app opens, whatever type the sender gave. */
-export const textFileExtensions = ['.txt', '.md', '.csv', '.log'] as const;
+export const textFileExtensions: readonly string[] = Object.values(textFileKinds).flat();
 
 export type Refusal = 'not-text' | 'too-large';
 
@@ -40,7 +47,7 @@ function essence(type: string): string {
 /** Whether a file's type or name says it is one of the text files the app opens. */
 export function isTextFile(file: Pick<FileFacts, 'name' | 'type'>): boolean {
   const type = essence(file.type);
-  if ((textFileTypes as readonly string[]).includes(type)) return true;
+  if (textFileTypes.includes(type)) return true;
   const name = file.name.toLowerCase();
   return textFileExtensions.some((extension) => name.endsWith(extension));
 }
