@@ -16,6 +16,7 @@ export default defineConfig({
             'parlino/src/providers/**/*.test.ts',
             'vorenda_theme/tooling/**/*.test.ts',
             'parlino/test/**/*.test.ts',
+            'parlino/worker/**/*.test.ts',
           ],
         },
       },

@@ -69,9 +69,30 @@ test('the manifest describes the app, its share target and its icons', async ({ 
     background_color: '#0F172A',
     share_target: {
       action: './share-target',
-      method: 'GET',
-      params: { title: 'title', text: 'text', url: 'url' },
+      method: 'POST',
+      enctype: 'multipart/form-data',
+      params: {
+        title: 'title',
+        text: 'text',
+        url: 'url',
+        files: [
+          {
+            name: 'files',
+            accept: ['text/plain', 'text/markdown', 'text/csv', '.txt', '.log', '.md', '.csv'],
+          },
+        ],
+      },
     },
+    file_handlers: [
+      {
+        action: './',
+        accept: {
+          'text/plain': ['.txt', '.log'],
+          'text/markdown': ['.md'],
+          'text/csv': ['.csv'],
+        },
+      },
+    ],
   });
 
   const declared = manifest.icons.map((icon) => `${icon.purpose ?? 'any'} ${icon.sizes}`);

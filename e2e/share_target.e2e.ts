@@ -1,7 +1,9 @@
-// "Share → PARLINO" from another app opens the share address: its text lands in the field as plain
-// text, on the Analyze tab, and the address is cleaned so nothing brings it back.
-import { expect, test } from '@playwright/test';
-import { seedPreferences, textInput } from './support/app';
+// "Share → PARLINO" from another app: the system posts the shared text or file to the service
+// worker, which hands it to the page it opens, so the text never stands in an address. Installs
+// that still hold the old manifest open the share address instead: its text lands in the field as
+// plain text, on the Analyze tab, and the address is cleaned so nothing brings it back.
+import { expect, test, type Page } from '@playwright/test';
+import { message, seedPreferences, textInput } from './support/app';
 
 function shareAddress(parts: Record<string, string>): string {
   return `/share-target?${new URLSearchParams(parts).toString()}`;
@@ -9,6 +11,151 @@ function shareAddress(parts: Record<string, string>): string {
 
 test.beforeEach(async ({ page }) => {
   await seedPreferences(page);
+});
+
+interface PostedFile {
+  readonly name: string;
+  readonly type: string;
+  readonly bytes: number[];
+}
+
+/**
+ * Posts a share the way the system does once the manifest says POST: a multipart form sent to the
+ * share target as a navigation, which the worker answers.
+ */
+async function postShare(
+  page: Page,
+  parts: Record<string, string>,
+  files: readonly PostedFile[] = [],
+): Promise<void> {
+  const navigated = page.waitForEvent('load');
+  await page.evaluate(
+    ({ parts, files }) => {
+      const form = document.createElement('form');
+      form.method = 'post';
+      form.enctype = 'multipart/form-data';
+      form.action = '/share-target';
+      for (const [name, value] of Object.entries(parts)) {
+        const input = document.createElement('input');
+        input.type = 'hidden';
+        input.name = name;
+        input.value = value;
+        form.append(input);
+      }
+      if (files.length > 0) {
+        const input = document.createElement('input');
+        input.type = 'file';
+        input.name = 'files';
+        input.multiple = true;
+        const chosen = new DataTransfer();
+        for (const file of files) {
+          chosen.items.add(new File([new Uint8Array(file.bytes)], file.name, { type: file.type }));
+        }
+        input.files = chosen.files;
+        form.append(input);
+      }
+      document.body.append(form);
+      form.submit();
+    },
+    { parts, files },
+  );
+  await navigated;
+}
+
+const utf8 = (text: string) => [...Buffer.from(text, 'utf8')];
+
+/** Every address the page's history and timing know of, and the current one. */
+function knownAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(() => [
+    location.href,
+    ...performance.getEntriesByType('navigation').map((entry) => entry.name),
+    // Chromium's Navigation API lists the addresses of this tab's history entries.
+    ...(window as unknown as { navigation: { entries(): { url: string | null }[] } }).navigation
+      .entries()
+      .map((entry) => entry.url ?? ''),
+  ]);
+}
+
+test.describe('with the worker in control', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await expect(textInput(page)).toBeVisible();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  });
+
+  test('a posted share fills the field and its text stands in no address or store', async ({
+    page,
+  }) => {
+    const secret = 'Private words 7f3a';
+    await postShare(page, { title: '', text: secret, url: '' });
+    await expect(textInput(page)).toHaveValue(secret);
+    await expect(page.getByRole('tab', { name: 'Analyze', selected: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Clear' })).toBeVisible();
+
+    const addresses = await knownAddresses(page);
+    expect(addresses.length).toBeGreaterThan(2);
+    for (const address of addresses) {
+      expect(address).not.toContain('7f3a');
+      expect(new URL(address).pathname).toBe('/');
+    }
+    // The tab's blank first page, the app, and the page the share opened: the post itself left
+    // no entry, and the Navigation API listed the two of this origin above.
+    expect(await page.evaluate(() => history.length)).toBe(3);
+    // Nothing of it was kept: the caches hold the app's own files, no database exists, and
+    // storage holds only what the test seeded and the app's preferences.
+    const kept = await page.evaluate(async (secret) => {
+      const cachedWithIt: string[] = [];
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          const body = await (await cache.match(request))?.text();
+          if (request.url.includes('share-target') || body?.includes(secret)) {
+            cachedWithIt.push(request.url);
+          }
+        }
+      }
+      return {
+        cachedWithIt,
+        databases: await indexedDB.databases(),
+        stored: Object.keys(localStorage).concat(Object.keys(sessionStorage)),
+      };
+    }, secret);
+    expect(kept.cachedWithIt).toEqual([]);
+    expect(kept.databases).toEqual([]);
+    expect(kept.stored.every((key) => key.startsWith('prefs.') || key.startsWith('e2e.'))).toBe(
+      true,
+    );
+
+    // Taken once: a reload neither posts again nor brings the text back.
+    await page.reload();
+    await expect(textInput(page)).toBeVisible();
+    await expect(textInput(page)).toHaveValue('');
+  });
+
+  test('a shared .txt file opens as its text, the first text file of several', async ({ page }) => {
+    await postShare(page, { title: 'notes.txt' }, [
+      { name: 'photo.jpg', type: 'image/jpeg', bytes: [0xff, 0xd8, 0xff, 0xe0, 0, 0x10] },
+      { name: 'notes.txt', type: 'text/plain', bytes: [0xef, 0xbb, 0xbf, ...utf8('Grüße\nzwei')] },
+      { name: 'other.md', type: 'text/markdown', bytes: utf8('# other') },
+    ]);
+    await expect(textInput(page)).toHaveValue('Grüße\nzwei');
+  });
+
+  test('a shared binary file is refused with a message', async ({ page }) => {
+    await postShare(page, {}, [
+      { name: 'notes.txt', type: 'text/plain', bytes: [0x89, 0x50, 0x4e, 0x47, 0, 0, 0, 0x0d] },
+    ]);
+    await expect(message(page, 'Only text files can be opened')).toBeVisible();
+    await expect(textInput(page)).toHaveValue('');
+  });
+
+  test('a share sent the old way still opens, and the address is cleaned', async ({ page }) => {
+    await page.goto(shareAddress({ text: 'Old install' }));
+    await expect(textInput(page)).toHaveValue('Old install');
+    expect(new URL(page.url()).search).toBe('');
+  });
 });
 
 test('puts the shared text in the field, cleans the address, and a reload does not repeat it', async ({
@@ -39,6 +186,13 @@ test('shared markup stays text and runs nothing', async ({ page }) => {
   await expect(textInput(page)).toHaveValue(markup);
   expect(await page.evaluate(() => (window as { shareRan?: number }).shareRan)).toBeUndefined();
   expect(await page.locator('img[src="x"]').count()).toBe(0);
+});
+
+test('any other query the start address opens with is cleaned', async ({ page }) => {
+  await page.goto('/?text=not-a-share&utm_source=x');
+  await expect(textInput(page)).toBeVisible();
+  await expect(textInput(page)).toHaveValue('');
+  expect(new URL(page.url()).search).toBe('');
 });
 
 test('a link shared as the text is taken as text, not followed', async ({ page }) => {

@@ -1,10 +1,11 @@
 // What makes the build an installable app that works with no network: the web app manifest, the
-// icons rendered at build time from the one badge source, and the service worker that keeps a copy
-// of every file the app needs.
+// icons rendered at build time from the one badge source, and the service worker (worker/sw.ts)
+// that keeps a copy of every file the app needs and takes in shares.
 import type { Preset } from '@vite-pwa/assets-generator/config';
 import type { PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { shareTargetPath } from './src/share_intake';
+import { textFileExtensions, textFileKinds, textFileTypes } from './src/intake/text_file';
+import { shareTargetPath } from './worker/share_protocol';
 
 // The same values as `appName` and `description` in src/identity.ts. The config cannot import that
 // module: it pulls in the kit's sources, which Vite leaves to Node to load, and Node cannot.
@@ -63,14 +64,32 @@ export function parlinoPwa(): PluginOption[] {
       background_color: backgroundColor,
       categories: ['productivity', 'utilities'],
       launch_handler: { client_mode: 'navigate-existing' },
+      // Posted, so the shared text never stands in an address; the worker reads the form.
       share_target: {
         action: `./${shareTargetPath}`,
-        method: 'GET',
-        enctype: 'application/x-www-form-urlencoded',
-        params: { title: 'title', text: 'text', url: 'url' },
+        method: 'POST',
+        enctype: 'multipart/form-data',
+        params: {
+          title: 'title',
+          text: 'text',
+          url: 'url',
+          files: [{ name: 'files', accept: [...textFileTypes, ...textFileExtensions] }],
+        },
       },
+      // "Open with" for text files, where the platform offers it (src/intake/launch_files.ts).
+      file_handlers: [
+        {
+          action: './',
+          accept: Object.fromEntries(
+            Object.entries(textFileKinds).map(([type, endings]) => [type, [...endings]]),
+          ),
+        },
+      ],
     },
-    workbox: {
+    strategies: 'injectManifest',
+    srcDir: 'worker',
+    filename: 'sw.ts',
+    injectManifest: {
       // The shell, every lazily loaded chunk, the icons, and the Inter subsets the kit declares
       // (Latin and Latin Extended), so after the first load nothing the app shows needs the network.
       globPatterns: [
@@ -80,11 +99,6 @@ export function parlinoPwa(): PluginOption[] {
         '**/inter-latin-wght-normal-*.woff2',
         '**/inter-latin-ext-wght-normal-*.woff2',
       ],
-      navigateFallback: 'index.html',
-      cleanupOutdatedCaches: true,
-      // The first version controls the page it was installed from, so the rest of that first visit
-      // already works offline. Later versions still wait for the user (register_sw.ts).
-      clientsClaim: true,
     },
   });
 }

@@ -38,7 +38,7 @@ function useLaunchRatingCheck(navigatorKey: NavigatorKey): void {
   }, [navigatorKey]);
 }
 
-export function ParlinoApp({ sharedText = null }: { sharedText?: string | null }) {
+export function ParlinoApp() {
   const dark = useAtomValue(isDarkModeProvider);
   // Made once: the same navigator across every rebuild.
   const [navigatorKey] = useState(createNavigatorKey);
@@ -48,7 +48,7 @@ export function ParlinoApp({ sharedText = null }: { sharedText?: string | null }
       <GlobalStyles styles={screenStyles} />
       <VorendaNavigator navigatorKey={navigatorKey}>
         <VorendaMessenger>
-          <HomeScreen initialText={sharedText} />
+          <HomeScreen />
         </VorendaMessenger>
       </VorendaNavigator>
       <UpdatePrompt />

@@ -9,8 +9,9 @@ import {
   PreferencesStore,
 } from 'vorenda_theme';
 import { ParlinoApp } from './app';
-import { registerServiceWorker } from './pwa/register_sw';
-import { takeSharedText } from './share_intake';
+import { receiveLaunchedFiles } from './intake/launch_files';
+import { receiveSharesFromWorker, registerServiceWorker } from './pwa/register_sw';
+import { deliverShare, takeIncomingFromAddress } from './share_intake';
 import { createParlinoStore } from './providers/theme_provider';
 
 async function openPreferencesOrDefaults(): Promise<PreferencesStore> {
@@ -25,14 +26,17 @@ async function openPreferencesOrDefaults(): Promise<PreferencesStore> {
 async function start(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) return;
-  // Read before anything else looks at the address, which it cleans.
-  const sharedText = takeSharedText(window.location, window.history);
+  // Read before anything else looks at the address, which it cleans. Text from outside waits in
+  // the inbox until the field takes it.
+  void takeIncomingFromAddress(window.location, window.history);
+  receiveSharesFromWorker((share) => void deliverShare(share));
+  receiveLaunchedFiles();
   await installPlatformServices();
   const preferences = await openPreferencesOrDefaults();
   const store = createParlinoStore(preferences);
   createRoot(container).render(
     <Provider store={store}>
-      <ParlinoApp sharedText={sharedText} />
+      <ParlinoApp />
     </Provider>,
   );
   registerServiceWorker();

@@ -1,5 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { joinSharedText, takeSharedText } from './share_intake';
+import { recordSharedArrivals } from './intake/inbox_testing';
+import { resetSharedTextInboxForTesting, type SharedArrival } from './intake/shared_text_inbox';
+import {
+  deliverShare,
+  joinSharedText,
+  takeIncomingFromAddress,
+  takeSharedText,
+} from './share_intake';
+
+// What the inbox handed to the field during each test.
+let arrivals: SharedArrival[];
+beforeEach(() => {
+  arrivals = recordSharedArrivals();
+});
+afterEach(() => {
+  resetSharedTextInboxForTesting();
+});
 
 describe('joinSharedText', () => {
   it.each([
@@ -74,11 +90,11 @@ function fakeHistory(state: unknown = { depth: 0 }) {
 }
 
 describe('takeSharedText', () => {
-  it('reads the share once and leaves the start address with the history state kept', () => {
+  it('reads the share once and leaves the bare start address with the history state kept', () => {
     const history = fakeHistory();
     const href = 'https://app.example/share-target?title=T&text=Hello+world%21&url=&keep=1#top';
     expect(takeSharedText({ href }, history)).toBe('T\nHello world!');
-    expect(history.calls).toEqual([[{ depth: 0 }, '', '/?keep=1#top']]);
+    expect(history.calls).toEqual([[{ depth: 0 }, '', '/#top']]);
   });
 
   it.each([
@@ -98,11 +114,18 @@ describe('takeSharedText', () => {
   });
 
   it.each([
-    ['the start address', 'https://h.example/?text=a'],
-    ['another page', 'https://h.example/not-share-target?text=a'],
-  ])('ignores %s and leaves the address alone', (_name, href) => {
+    ['the start address', 'https://h.example/?text=a', '/'],
+    ['a bare question mark', 'https://h.example/?#top', '/#top'],
+    ['another page', 'https://h.example/not-share-target?text=a&x=1', '/not-share-target'],
+  ])('takes no text from %s, but cleans its query', (_name, href, cleaned) => {
     const history = fakeHistory();
     expect(takeSharedText({ href }, history)).toBeNull();
+    expect(history.calls).toEqual([[{ depth: 0 }, '', cleaned]]);
+  });
+
+  it('leaves an address without a query alone', () => {
+    const history = fakeHistory();
+    expect(takeSharedText({ href: 'https://h.example/#top' }, history)).toBeNull();
     expect(history.calls).toEqual([]);
   });
 
@@ -114,5 +137,68 @@ describe('takeSharedText', () => {
       },
     };
     expect(takeSharedText({ href: 'https://h.example/share-target?text=a' }, history)).toBe('a');
+  });
+});
+
+describe('deliverShare', () => {
+  const share = (files: File[], text = 'shared words') => ({
+    title: 'notes.txt',
+    text,
+    url: '',
+    files,
+  });
+
+  it('puts the joined texts in when no file came', async () => {
+    await deliverShare(share([]));
+    expect(arrivals).toEqual([{ kind: 'text', text: 'notes.txt\nshared words' }]);
+    await deliverShare(share([], ''));
+    expect(arrivals).toHaveLength(2);
+  });
+
+  it('takes the file over the texts that name it', async () => {
+    await deliverShare(share([new File(['from the file'], 'notes.txt', { type: 'text/plain' })]));
+    expect(arrivals).toEqual([{ kind: 'text', text: 'from the file' }]);
+  });
+
+  it('says so when the files are no text, and puts nothing in', async () => {
+    await deliverShare(share([new File([new Uint8Array([0, 1, 2])], 'a.bin')]));
+    expect(arrivals).toEqual([{ kind: 'notice', message: 'Only text files can be opened' }]);
+  });
+});
+
+describe('takeIncomingFromAddress', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  const fileLink =
+    'https://localhost/share-target?file=%2F_capacitor_content_%2Fp%2Fnotes&name=notes.txt&type=text%2Fplain';
+
+  it('opens the file the Android shell links, and cleans the address', async () => {
+    const load = vi.fn(() => Promise.resolve(new Response('from the file')));
+    vi.stubGlobal('fetch', load);
+    const history = fakeHistory();
+    await takeIncomingFromAddress({ href: fileLink }, history, true);
+    expect(load).toHaveBeenCalledWith('/_capacitor_content_/p/notes');
+    expect(arrivals).toEqual([{ kind: 'text', text: 'from the file' }]);
+    expect(history.calls[0]?.[2]).toBe('/');
+  });
+
+  it('on the web reads no linked file, and still cleans the address', async () => {
+    const load = vi.fn();
+    vi.stubGlobal('fetch', load);
+    const history = fakeHistory();
+    await takeIncomingFromAddress({ href: fileLink }, history, false);
+    expect(load).not.toHaveBeenCalled();
+    expect(arrivals).toEqual([]);
+    expect(history.calls[0]?.[2]).toBe('/');
+  });
+
+  it('puts a shared text in', async () => {
+    await takeIncomingFromAddress(
+      { href: 'https://h.example/share-target?text=hi' },
+      fakeHistory(),
+    );
+    expect(arrivals).toEqual([{ kind: 'text', text: 'hi' }]);
   });
 });

@@ -1,13 +1,13 @@
-// Text that another app shares into this one arrives as an address: the installed web app's share
-// target and the Android shell both open `share-target?title=…&text=…&url=…`. It is read once at
-// start-up, turned into one plain text for the input field, and removed from the address bar so a
-// reload or a step back through history does not bring it back.
-
-/** The address, relative to the app's base, that the share target and the Android shell open. */
-export const shareTargetPath = 'share-target';
-
-/** The query keys of a share, in the order their texts are joined. */
-const shareParams = ['title', 'text', 'url'] as const;
+// Text that another app shares into this one. The installed web app's share target posts it to the
+// service worker, which hands it to the page (register_sw.ts); installs that still hold the old
+// manifest, and the Android shell, open `share-target?title=…&text=…&url=…` instead. That address
+// is read once at start-up and cleaned from the address bar at once, with any other query the start
+// address was opened with, so a reload or a step back through history does not bring it back.
+// Either way the parts become one plain text, which goes to the field through the inbox.
+import { isNativeShell } from 'vorenda_theme';
+import { shareTargetPath, type WorkerShare } from '../worker/share_protocol';
+import { type LinkedFile, linkedFileOf, openLinkedFile } from './intake/linked_file';
+import { deliverIncomingFile, deliverSharedText } from './intake/shared_text_inbox';
 
 export interface SharedParts {
   readonly title?: string | null;
@@ -66,7 +66,8 @@ export function joinSharedText(parts: SharedParts): string | null {
 /**
  * Takes a share out of the current address: returns its text for the input field (or null when the
  * address is not a share, or the share holds no text) and rewrites the address to the app's own
- * start address. The result is plain text: it is never parsed as markup or followed as a link.
+ * start address, without any query. The result is plain text: it is never parsed as markup or
+ * followed as a link.
  */
 export function takeSharedText(
   location: Pick<Location, 'href'>,
@@ -78,21 +79,61 @@ export function takeSharedText(
   } catch {
     return null;
   }
-  if (!onShareTarget.test(address.pathname)) return null;
+  const onShare = onShareTarget.test(address.pathname);
+  // `search` is empty for a bare "?", which still shows in the address.
+  const hasQuery = (address.href.split('#')[0] ?? '').includes('?');
+  if (!onShare && !hasQuery) return null;
 
   const params = address.searchParams;
-  const text = joinSharedText({
-    title: params.get('title'),
-    text: params.get('text'),
-    url: params.get('url'),
-  });
-
-  for (const key of shareParams) params.delete(key);
+  const text = onShare
+    ? joinSharedText({
+        title: params.get('title'),
+        text: params.get('text'),
+        url: params.get('url'),
+      })
+    : null;
   address.pathname = address.pathname.replace(onShareTarget, '$1');
   try {
-    history.replaceState(history.state, '', address.pathname + address.search + address.hash);
+    history.replaceState(history.state, '', address.pathname + address.hash);
   } catch {
     // A browser that refuses to rewrite the address still gets the text; only a reload repeats it.
   }
   return text;
+}
+
+function linkedFileIn(location: Pick<Location, 'href'>): LinkedFile | null {
+  try {
+    const address = new URL(location.href);
+    return onShareTarget.test(address.pathname) ? linkedFileOf(address.searchParams) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Takes what the start address brings into the inbox (a shared text, or in the Android shell a
+ * file it was asked to open) and cleans the address.
+ */
+export function takeIncomingFromAddress(
+  location: Pick<Location, 'href'>,
+  history: Pick<History, 'state' | 'replaceState'>,
+  inShell: boolean = isNativeShell(),
+): Promise<void> {
+  // Only the shell's local server can read a content address; on the web the link is ignored.
+  const linked = inShell ? linkedFileIn(location) : null;
+  const text = takeSharedText(location, history);
+  if (linked) return openLinkedFile(linked);
+  if (text !== null) deliverSharedText(text);
+  return Promise.resolve();
+}
+
+/**
+ * Puts a share the worker took in into the field: a file when it brought any (the first text
+ * file, or the message that none can be opened), else its texts joined.
+ */
+export function deliverShare(share: WorkerShare): Promise<void> {
+  if (share.files.length > 0) return deliverIncomingFile(share.files);
+  const text = joinSharedText(share);
+  if (text !== null) deliverSharedText(text);
+  return Promise.resolve();
 }

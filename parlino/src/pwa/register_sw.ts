@@ -4,6 +4,7 @@
 // the files are on the device already, so no worker is registered there.
 import type { RegisterSWOptions } from 'vite-plugin-pwa/types';
 import { isNativeShell } from 'vorenda_theme';
+import { isShareMessage, shareReadyMessage, type WorkerShare } from '../../worker/share_protocol';
 
 /** Registers the worker and returns the function that tells a waiting version to take over. */
 export type Registrar = (options: RegisterSWOptions) => () => Promise<void>;
@@ -108,6 +109,30 @@ export function registerServiceWorker(options: RegisterOptions = {}): boolean {
     },
   });
   return true;
+}
+
+function pageWorkerContainer(): ServiceWorkerContainer | null {
+  // The app's one direct use of the container; everything else goes through the build's
+  // registration code.
+  // eslint-disable-next-line no-restricted-globals
+  return 'serviceWorker' in navigator ? navigator.serviceWorker : null;
+}
+
+/**
+ * Takes a share the worker holds for this page (one posted to the share target, which opened it):
+ * listens for it first, then tells the worker the page is ready. A page the worker does not
+ * control was opened some other way and has nothing to take.
+ */
+export function receiveSharesFromWorker(
+  onShare: (share: WorkerShare) => void,
+  container: ServiceWorkerContainer | null = pageWorkerContainer(),
+): void {
+  const controller = container?.controller;
+  if (!container || !controller) return;
+  container.addEventListener('message', (event: MessageEvent<unknown>) => {
+    if (isShareMessage(event.data)) onShare(event.data.share);
+  });
+  controller.postMessage({ type: shareReadyMessage });
 }
 
 /** Forgets every registration and choice, for tests. */

@@ -6,6 +6,7 @@ import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { clipboard, useMessenger, VorendaAppBar } from 'vorenda_theme';
 import { appName } from '../identity';
+import { subscribeSharedText } from '../intake/shared_text_inbox';
 import { textInputProvider } from '../providers/text_provider';
 import { TextController } from '../widgets/text_controller';
 import { AnalyzeTab } from './analyze_tab';
@@ -22,13 +23,12 @@ const tabs: readonly TabItem[] = [
 ];
 
 /** The screen's own state: the selected tab and the input field's controller, for the whole run. */
-function useHomeScreenState(initialText: string | null) {
+function useHomeScreenState() {
   const store = useStore();
   const messenger = useMessenger();
   const [tabIndex, setTabIndex] = useState(0);
   const [textController] = useState(() => new TextController());
   const mounted = useRef(false);
-  const initialTextTaken = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -38,16 +38,22 @@ function useHomeScreenState(initialText: string | null) {
       store.set(textInputProvider, textController.text);
     };
     textController.addListener(_onTextChanged);
-    // Text shared from another app arrives as a paste would, through the controller, once.
-    if (initialText && !initialTextTaken.current) {
-      initialTextTaken.current = true;
-      textController.setText(initialText);
-    }
+    // Text from outside (a share, a file opened with the app) arrives as a paste would, through
+    // the controller, on the Analyze tab; a file that cannot be opened only says so.
+    const unsubscribeShared = subscribeSharedText((arrival) => {
+      if (arrival.kind === 'notice') {
+        messenger.showMessage(arrival.message, 4000);
+        return;
+      }
+      textController.setText(arrival.text);
+      setTabIndex(0);
+    });
     return () => {
       mounted.current = false;
       textController.removeListener(_onTextChanged);
+      unsubscribeShared();
     };
-  }, [store, textController, initialText]);
+  }, [store, textController, messenger]);
 
   // Replaces the whole text, whatever is selected; the field's undo brings the old one back.
   const _pasteFromClipboard = useCallback(async () => {
@@ -64,9 +70,9 @@ function useHomeScreenState(initialText: string | null) {
   return { tabIndex, setTabIndex, textController, _pasteFromClipboard, _clearText };
 }
 
-export function HomeScreen({ initialText = null }: { initialText?: string | null }) {
+export function HomeScreen() {
   const { tabIndex, setTabIndex, textController, _pasteFromClipboard, _clearText } =
-    useHomeScreenState(initialText);
+    useHomeScreenState();
   const [pages] = useState<readonly TabPage[]>(() => [
     { id: 'page-analyze', tabId: 'tab-analyze', render: () => <AnalyzeTab /> },
     {

@@ -82,6 +82,14 @@ describe('VorendaCommonSdks.baseDisclosures', () => {
     expect(texts.filter((text) => text.includes(' \u2014 '))).not.toHaveLength(0);
   });
 
+  it('claims no download in any purpose: the font files ship inside the app', () => {
+    const purposes = VorendaCommonSdks.baseDisclosures.map((sdk) => sdk.purpose);
+    expect(purposes.filter((purpose) => /download|cache/i.test(purpose))).toEqual([]);
+    expect(purposes).toContain(
+      'Custom fonts (Inter) that ship inside the app, for consistent typography',
+    );
+  });
+
   it('makes records that cannot be changed', () => {
     const [react] = VorendaCommonSdks.baseDisclosures;
     expect(Object.isFrozen(react)).toBe(true);

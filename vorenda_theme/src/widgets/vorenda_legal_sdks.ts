@@ -59,7 +59,7 @@ export class VorendaCommonSdks {
       // The font files are bundled with the app, so no font service is ever contacted.
       new SdkDisclosure({
         name: 'Fontsource Inter (by Fontsource)',
-        purpose: 'Downloads and caches custom fonts (Inter) for consistent typography',
+        purpose: 'Custom fonts (Inter) that ship inside the app, for consistent typography',
         dataCollected:
           'None — the Inter font files ship inside the app, so no font is downloaded, no network request is made and nothing is logged by a third party',
         dataShared: 'None — no font server is ever contacted',

@@ -1,14 +1,19 @@
 package app.vorenda.parlino;
 
 import android.content.Intent;
+import android.database.Cursor;
+import android.net.Uri;
 import android.os.Bundle;
+import android.provider.OpenableColumns;
 import android.webkit.WebView;
 import com.getcapacitor.BridgeActivity;
 import com.getcapacitor.WebViewListener;
 
 /**
- * The app's one screen. Plain text shared from another app ("Share → PARLINO") opens the web app at
- * its share address, which puts the text into the input field exactly as the web share target does.
+ * The app's one screen. Plain text shared from another app ("Share → PARLINO"), a shared text file,
+ * or a text file opened with the app ("Open with") opens the web app at its share address, which
+ * puts the text into the input field exactly as the web share target does; the web app decides
+ * whether a file is text it can open.
  */
 public class MainActivity extends BridgeActivity {
 
@@ -45,7 +50,12 @@ public class MainActivity extends BridgeActivity {
     @Override
     protected void onNewIntent(Intent intent) {
         super.onNewIntent(intent);
-        if (bridge == null || intent == null || !Intent.ACTION_SEND.equals(intent.getAction())) {
+        if (bridge == null || intent == null) {
+            return;
+        }
+        String action = intent.getAction();
+        boolean send = Intent.ACTION_SEND.equals(action);
+        if (!send && !Intent.ACTION_VIEW.equals(action)) {
             return;
         }
         boolean launch = intent == getIntent();
@@ -55,8 +65,16 @@ public class MainActivity extends BridgeActivity {
         if (launch && replayed) {
             return;
         }
-        String address = SharedTextAddress.of(
+        Uri stream = send ? streamOf(intent) : null;
+        Uri data = send ? null : intent.getData();
+        Uri file = stream != null ? stream : data;
+        String address = SharedTextAddress.forIntent(
             bridge.getLocalUrl(),
+            action,
+            stream == null ? null : stream.toString(),
+            data == null ? null : data.toString(),
+            file == null ? null : displayNameOf(file),
+            file == null ? null : typeOf(intent, file),
             intent.getCharSequenceExtra(Intent.EXTRA_SUBJECT),
             intent.getCharSequenceExtra(Intent.EXTRA_TEXT)
         );
@@ -66,5 +84,30 @@ public class MainActivity extends BridgeActivity {
         setIntent(intent);
         clearHistoryOnCommit = true;
         bridge.getWebView().loadUrl(address);
+    }
+
+    // The typed overload needs API 33; the app runs from API 24.
+    @SuppressWarnings("deprecation")
+    private static Uri streamOf(Intent intent) {
+        Object stream = intent.getParcelableExtra(Intent.EXTRA_STREAM);
+        return stream instanceof Uri ? (Uri) stream : null;
+    }
+
+    private String typeOf(Intent intent, Uri file) {
+        String type = intent.getType();
+        return type != null ? type : getContentResolver().getType(file);
+    }
+
+    /** The name the file goes by (its extension tells a text file whose type is vague), if any. */
+    private String displayNameOf(Uri file) {
+        String[] columns = { OpenableColumns.DISPLAY_NAME };
+        try (Cursor cursor = getContentResolver().query(file, columns, null, null, null)) {
+            if (cursor != null && cursor.moveToFirst()) {
+                return cursor.getString(0);
+            }
+        } catch (RuntimeException e) {
+            // A provider that answers no questions: the type alone then decides.
+        }
+        return null;
     }
 }

@@ -1,0 +1,84 @@
+// Where text from outside the app waits for the input field: a share, a file opened with the app,
+// the Android shell. It may arrive before the field exists (at start-up) or while it is shown; the
+// field takes each arrival once, as a paste. A file that cannot be opened leaves a notice instead,
+// which the screen shows as a message. Nothing here is kept beyond the moment it is taken.
+import {
+  decodeTextFile,
+  type DecodedFile,
+  type FileFacts,
+  pickTextFile,
+  refusalMessages,
+  refuseBeforeReading,
+} from './text_file';
+
+export type SharedArrival =
+  | { readonly kind: 'text'; readonly text: string }
+  | { readonly kind: 'notice'; readonly message: string };
+
+export type SharedTextListener = (arrival: SharedArrival) => void;
+
+let waiting: SharedArrival[] = [];
+let listener: SharedTextListener | null = null;
+
+function deliver(arrival: SharedArrival): void {
+  if (listener) listener(arrival);
+  else waiting.push(arrival);
+}
+
+/** Hands a text to the field; an empty one, like an empty paste, changes nothing. */
+export function deliverSharedText(text: string): void {
+  if (text.length > 0) deliver({ kind: 'text', text });
+}
+
+/**
+ * Takes the arrivals: first those that waited for a taker, in order, then each as it comes. There
+ * is one taker, the input field; a new subscription replaces the previous one.
+ */
+export function subscribeSharedText(next: SharedTextListener): () => void {
+  listener = next;
+  const queued = waiting;
+  waiting = [];
+  for (const arrival of queued) next(arrival);
+  return () => {
+    if (listener === next) listener = null;
+  };
+}
+
+/** A file as it arrives: its facts and a way to read its bytes (a `File` is one). */
+export interface IncomingFile extends FileFacts {
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+function deliverDecoded(decoded: DecodedFile): void {
+  if (decoded.kind === 'text') deliverSharedText(decoded.text);
+  else deliver({ kind: 'notice', message: refusalMessages[decoded.reason] });
+}
+
+/**
+ * Opens the first text file of `files` into the field, or leaves the notice that says why nothing
+ * was opened; the field's text stays as it was then. A file refused by its type or size is never read.
+ */
+export async function deliverIncomingFile(files: readonly IncomingFile[]): Promise<void> {
+  if (files.length === 0) return;
+  const file = pickTextFile(files) ?? files[0];
+  if (!file) return;
+  const refusal = refuseBeforeReading(file);
+  if (refusal) {
+    deliverDecoded({ kind: 'refused', reason: refusal });
+    return;
+  }
+  let bytes: Uint8Array;
+  try {
+    bytes = new Uint8Array(await file.arrayBuffer());
+  } catch {
+    // The file went away or cannot be read: nothing to open, and nothing to say that would help.
+    return;
+  }
+  deliverDecoded(decodeTextFile(bytes));
+}
+
+/** Drops whatever waits and the taker, for tests. */
+export function resetSharedTextInboxForTesting(): void {
+  waiting = [];
+  listener = null;
+}
