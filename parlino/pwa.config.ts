@@ -63,7 +63,9 @@ export function parlinoPwa(): PluginOption[] {
       theme_color: themeColor,
       background_color: backgroundColor,
       categories: ['productivity', 'utilities'],
-      launch_handler: { client_mode: 'navigate-existing' },
+      // A share or "Open with" opens its own window: navigating an open one would throw away the text
+      // the user has in it, and its undo history, with no way back.
+      launch_handler: { client_mode: 'navigate-new' },
       // Posted, so the shared text never stands in an address; the worker reads the form.
       share_target: {
         action: `./${shareTargetPath}`,
