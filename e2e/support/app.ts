@@ -80,10 +80,17 @@ export async function openAppFromElsewhere(
 
 /** The middle of `target`, scrolled into view. */
 async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
+  let box: { x: number; y: number; width: number; height: number } | null = null;
+  // An element replaced while it was being measured (a control wrapped once its tooltip loads) is
+  // looked up again.
+  await expect(async () => {
+    await target.scrollIntoViewIfNeeded({ timeout: 1000 });
+    box = await target.boundingBox();
+    expect(box).not.toBeNull();
+  }).toPass();
   if (!box) throw new Error('nothing to touch');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const { x, y, width, height } = box;
+  return { x: x + width / 2, y: y + height / 2 };
 }
 
 /** One tap of a finger on the middle of `target`. */
@@ -92,11 +99,11 @@ export async function tapOn(page: Page, target: Locator): Promise<void> {
   await page.touchscreen.tap(x, y);
 }
 
-/** Two taps of a finger on the same spot, as quick as a double tap. */
-export async function doubleTapOn(page: Page, target: Locator): Promise<void> {
+/** Two taps of a finger on the same spot, `gapMs` apart (a double tap: well under 300 ms). */
+export async function doubleTapOn(page: Page, target: Locator, gapMs = 100): Promise<void> {
   const { x, y } = await centreOf(target);
   await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(80);
+  await page.waitForTimeout(gapMs);
   await page.touchscreen.tap(x, y);
 }
 

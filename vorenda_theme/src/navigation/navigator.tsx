@@ -85,9 +85,7 @@ function useRouteStack(navigatorKey: NavigatorKey | undefined): {
 } {
   const [owned] = useState(() => {
     const guard = new TapGuard();
-    const stack = new RouteStack(window.history, exitMs, () => {
-      guard.opened(performance.now());
-    });
+    const stack = new RouteStack(window.history, exitMs, () => guard.opened(performance.now()));
     return { stack, guard, context: contextOf(stack) };
   });
   const { stack, guard, context } = owned;

@@ -54,7 +54,7 @@ async function settle(history: FakeHistory): Promise<void> {
 
 function setUp() {
   const history = new FakeHistory();
-  const opened = vi.fn();
+  const opened = vi.fn(() => true);
   const stack = new RouteStack(history, 0, opened);
   history.stack = stack;
   stack.attach();
@@ -146,7 +146,18 @@ describe('RouteStack with popups', () => {
     expect(history.entries).toHaveLength(3);
   });
 
-  it('tells of every opening but of popups that guard no taps', () => {
+  it('a page or dialog refused as the repeat of a tap does not open', async () => {
+    const history = new FakeHistory();
+    const stack = new RouteStack(history, 0, () => false);
+    history.stack = stack;
+    stack.attach();
+    await expect(stack.push('again')).resolves.toBeUndefined();
+    void stack.showDialog(() => null);
+    expect(kinds(stack)).toEqual([]);
+    expect(history.depth).toBe(0);
+  });
+
+  it('asks before every opening but of popups that guard no taps', () => {
     const { stack, opened } = setUp();
     void stack.push('page');
     void stack.showDialog(() => null);

@@ -125,8 +125,8 @@ export class RouteStack {
     private readonly history: HistoryPort,
     /** How long a closed route stays drawn for its exit transition. */
     private readonly exitMs: number,
-    /** Told of every route or guarded popup that opens. */
-    private readonly onOpened: () => void = () => undefined,
+    /** Asked before every route or guarded popup opens; a page or dialog it refuses does not open. */
+    private readonly onOpened: () => boolean = () => true,
   ) {}
 
   get mounted(): boolean {
@@ -163,12 +163,12 @@ export class RouteStack {
   getSnapshot = (): readonly RouteView[] => this.snapshot;
 
   push(page: ReactNode): Promise<void> {
-    this.onOpened();
+    if (!this.onOpened()) return Promise.resolve();
     return this.open({ kind: 'page', page, barrierDismissible: false });
   }
 
   showDialog(render: (route: DialogRoute) => ReactNode, options?: DialogOptions): Promise<void> {
-    this.onOpened();
+    if (!this.onOpened()) return Promise.resolve();
     return this.open({
       kind: 'dialog',
       render,
@@ -182,6 +182,7 @@ export class RouteStack {
    */
   openPopup(onBack: () => void, options?: PopupOptions): PopupHandle {
     if (!this.mounted) return { close: () => undefined };
+    // Its owner shows it whatever the answer; it only starts guarding against the repeat tap.
     if (options?.guardTaps ?? true) this.onOpened();
     let entry: Entry | undefined;
     void this.open({ kind: 'popup', barrierDismissible: true, onBack }, (opened) => {

@@ -22,6 +22,18 @@ describe('TapGuard', () => {
     expect(guard.tap(10, 10, 150 + repeatTapMs)).toBe(true);
   });
 
+  it('one tap opens one surface: a second opening it led to (its repeat landed on the opener) is refused', () => {
+    const guard = new TapGuard();
+    guard.tap(10, 10, 0);
+    // The repeat comes while the first surface is still loading, and opens it a second time.
+    expect(guard.tap(10, 10, 90)).toBe(true);
+    expect(guard.opened(120)).toBe(true);
+    expect(guard.opened(121)).toBe(false);
+    // Opening with no tap behind it (the launch prompt) is never refused.
+    expect(guard.opened(1000)).toBe(true);
+    expect(guard.opened(1001)).toBe(true);
+  });
+
   it('a dropped tap does not become the opener of what opens next', () => {
     const guard = new TapGuard();
     guard.tap(10, 10, 0);

@@ -1,6 +1,8 @@
 // A double tap acts once. The tap that opened a page, a dialog or a menu may be the first of two,
-// and the second lands where the first did, on whatever has just opened there (its backdrop, its
-// first row). So a tap close to the opening one, within the platform's double-tap time, is dropped.
+// and the second lands where the first did: on whatever has just opened there (its backdrop, its
+// first row), or, while the new surface is still loading, on the control that opens it. So a tap
+// close to the opening one, within the platform's double-tap time, is dropped; and one tap opens
+// one surface, never a second.
 
 /** The platform's double-tap time. */
 export const repeatTapMs = 300;
@@ -34,9 +36,15 @@ export class TapGuard {
     return true;
   }
 
-  /** Something opened at time `at`: the latest tap, if that recent, is what opened it. */
-  opened(at: number): void {
+  /**
+   * Something opens at time `at`: the latest tap, if that recent, is what opened it. Returns false
+   * when that tap has opened something already, so this is its repeat and must not open.
+   */
+  opened(at: number): boolean {
     const last = this.last;
-    if (last && at - last.at < repeatTapMs) this.opener = last;
+    if (!last || at - last.at >= repeatTapMs) return true;
+    if (last === this.opener) return false;
+    this.opener = last;
+    return true;
   }
 }
