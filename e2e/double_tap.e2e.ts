@@ -14,7 +14,7 @@ interface Case {
   readonly backs: number;
 }
 
-const nothing = async () => undefined;
+const nothing = () => Promise.resolve();
 const aboutDialog = (page: Page) => page.getByRole('dialog', { name: 'PARLINO' });
 const ratingPrompt = (page: Page) => page.getByRole('dialog', { name: 'Enjoying PARLINO?' });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, level: 1 });

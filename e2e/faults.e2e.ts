@@ -2,7 +2,15 @@
 // or missing clipboard, a share sheet that is cancelled or fails, links that cannot open. The app
 // starts on its defaults, keeps working, keeps the user's text and never shows an error.
 import { expect, test, type Page } from '@playwright/test';
-import { fieldText, message, seedPreferences, tab, textInput, tileValue } from './support/app';
+import {
+  fieldText,
+  message,
+  seedPreferences,
+  tab,
+  tapOn,
+  textInput,
+  tileValue,
+} from './support/app';
 import { recordPage, type PageRecord } from './support/probes';
 import { darkPage, lightPage, pageBackground } from './support/page_background';
 
@@ -166,7 +174,7 @@ test.describe('clipboard', () => {
     ],
   ];
   for (const [name, setUp] of clipboards) {
-    test(`${name}: Paste changes nothing and says nothing; Copy breaks nothing`, async ({
+    test(`${name}: Paste changes nothing and says nothing; Copy and Share claim no copy`, async ({
       page,
       context,
     }) => {
@@ -181,13 +189,48 @@ test.describe('clipboard', () => {
       await expect(message(page, 'Pasted from clipboard')).toHaveCount(0);
 
       await tab(page, 'Transform').click();
-      await page.getByRole('button', { name: 'Copy' }).click();
-      await page.waitForTimeout(300);
+      // Share has no sheet here, so it copies as its fallback; neither copy may be reported.
+      for (const name of ['Copy', 'Share']) {
+        await tapOn(page, page.getByRole('button', { name }));
+        await page.waitForTimeout(300);
+        await expect(message(page, 'Copied to clipboard')).toHaveCount(0);
+      }
       expect(await fieldText(page)).toBe('My own words.');
       await expect(page.getByRole('alert')).toHaveCount(0);
       expectCalm(record);
     });
   }
+});
+
+test('a clipboard slow to accept: "Copied to clipboard" waits for it', async ({ page }) => {
+  await seedPreferences(page);
+  await page.addInitScript(() => {
+    const written: string[] = [];
+    Object.assign(window, { written });
+    Object.defineProperty(Navigator.prototype, 'clipboard', {
+      configurable: true,
+      get: () => ({
+        readText: () => Promise.resolve(''),
+        writeText: (text: string) =>
+          new Promise<void>((resolve) => {
+            setTimeout(() => {
+              written.push(text);
+              resolve();
+            }, 1500);
+          }),
+      }),
+    });
+  });
+  await page.goto('/');
+  await textInput(page).fill('Slow words.');
+  await tapOn(page, tab(page, 'Transform'));
+  await tapOn(page, page.getByRole('button', { name: 'Copy' }));
+  await page.waitForTimeout(700);
+  await expect(message(page, 'Copied to clipboard')).toHaveCount(0);
+  await expect(message(page, 'Copied to clipboard')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { written: string[] }).written)).toEqual([
+    'Slow words.',
+  ]);
 });
 
 test.describe('share sheet', () => {

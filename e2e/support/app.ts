@@ -80,17 +80,17 @@ export async function openAppFromElsewhere(
 
 /** The middle of `target`, scrolled into view. */
 async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
-  let box: { x: number; y: number; width: number; height: number } | null = null;
+  const centre = { x: 0, y: 0 };
   // An element replaced while it was being measured (a control wrapped once its tooltip loads) is
   // looked up again.
   await expect(async () => {
     await target.scrollIntoViewIfNeeded({ timeout: 1000 });
-    box = await target.boundingBox();
-    expect(box).not.toBeNull();
+    const box = await target.boundingBox();
+    if (!box) throw new Error('nothing to touch');
+    centre.x = box.x + box.width / 2;
+    centre.y = box.y + box.height / 2;
   }).toPass();
-  if (!box) throw new Error('nothing to touch');
-  const { x, y, width, height } = box;
-  return { x: x + width / 2, y: y + height / 2 };
+  return centre;
 }
 
 /** One tap of a finger on the middle of `target`. */

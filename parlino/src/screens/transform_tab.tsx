@@ -141,14 +141,14 @@ function TransformContent(props: TransformContentProps) {
           label="Copy"
           icon={ContentCopy}
           onPressed={() => {
-            copyToClipboard(target);
+            void copyToClipboard(target);
           }}
         />
         <VorendaButton
           label="Share"
           icon={Share}
           onPressed={() => {
-            shareText(target);
+            void shareText(target);
           }}
         />
       </Box>

@@ -134,7 +134,7 @@ export function VorendaNavigator({ navigatorKey, children }: VorendaNavigatorPro
       {routes.map((route) => {
         if (route.kind === 'page') {
           return (
-            <PageRouteView key={route.id} closing={route.closing}>
+            <PageRouteView key={route.id} closing={route.closing} onEscape={context.pop}>
               {route.page}
             </PageRouteView>
           );
