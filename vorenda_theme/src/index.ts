@@ -37,6 +37,7 @@ export type { TooltipState } from './navigation/back_closable';
 export { VorendaPageScaffold } from './navigation/page_scaffold';
 export type { VorendaPageScaffoldProps } from './navigation/page_scaffold';
 export { VorendaMessenger, useMessenger } from './navigation/messenger';
+export { useMessageClearance, useMessageInset } from './navigation/message_inset';
 export type { Messenger } from './navigation/messenger';
 
 // Legal disclosures (data; the pages themselves load through loadVorendaLegal)

@@ -7,6 +7,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { clipboard, useMessenger, VorendaAppBar } from 'vorenda_theme';
 import { appName } from '../identity';
 import { textInputProvider } from '../providers/text_provider';
+import { useKeepFocusedFieldInView } from '../widgets/keep_focus_in_view';
+import { shortScreen } from '../widgets/short_screen';
 import { TextController } from '../widgets/text_controller';
 import { AnalyzeTab } from './analyze_tab';
 import { DarkModeAction } from './dark_mode_action';
@@ -65,6 +67,7 @@ function useHomeScreenState(initialText: string | null) {
 }
 
 export function HomeScreen({ initialText = null }: { initialText?: string | null }) {
+  useKeepFocusedFieldInView();
   const { tabIndex, setTabIndex, textController, _pasteFromClipboard, _clearText } =
     useHomeScreenState(initialText);
   const [pages] = useState<readonly TabPage[]>(() => [
@@ -76,7 +79,16 @@ export function HomeScreen({ initialText = null }: { initialText?: string | null
     },
   ]);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', overflow: 'hidden' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100dvh',
+        overflow: 'hidden',
+        // Too short to keep the top part fixed: everything scrolls as one column.
+        [shortScreen]: { overflowY: 'auto' },
+      }}
+    >
       <VorendaAppBar
         title={appName}
         actions={[
