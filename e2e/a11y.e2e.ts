@@ -2,7 +2,7 @@
 // reader paths through them.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { message, openApp, openMenuEntry, tab, textInput } from './support/app';
+import { message, openApp, openMenuEntry, seedPreferences, tab, textInput } from './support/app';
 
 /**
  * Text colours the app's design fixes, on the backgrounds it fixes, that fall short of the 4.5:1
@@ -111,7 +111,9 @@ for (const dark of [true, false]) {
 }
 
 test('the rating prompt at launch passes axe too', async ({ page }) => {
-  await openApp(page, { launchCount: 3 });
+  // Not openApp: the prompt may already cover the field by the time it would look for it.
+  await seedPreferences(page, { launchCount: 3 });
+  await page.goto('/');
   const prompt = page.getByRole('dialog', { name: 'Enjoying PARLINO?' });
   await expect(prompt.getByRole('button', { name: 'Remind Me Later' })).toBeVisible();
   await expectNoViolations(page, 'rating prompt at launch');

@@ -8,6 +8,7 @@ import {
   seedPreferences,
   seedStoredTexts,
   tab,
+  tapOn,
   textInput,
   tileValue,
 } from './support/app';
@@ -186,7 +187,7 @@ test.describe('clipboard', () => {
     ],
   ];
   for (const [name, setUp] of clipboards) {
-    test(`${name}: Paste changes nothing and says nothing; Copy breaks nothing`, async ({
+    test(`${name}: Paste changes nothing and says nothing; Copy and Share claim no copy`, async ({
       page,
       context,
     }) => {
@@ -203,14 +204,49 @@ test.describe('clipboard', () => {
       await expect(message(page, 'Pasted from clipboard')).toHaveCount(0);
 
       await tab(page, 'Transform').click();
-      await page.getByRole('button', { name: 'Copy' }).click();
-      // As for Paste: a bounded wait for a failure message that should not come.
-      await page.waitForTimeout(300);
+      // Share has no sheet here, so it copies as its fallback; neither copy may be reported.
+      for (const name of ['Copy', 'Share']) {
+        await tapOn(page, page.getByRole('button', { name }));
+        // As for Paste: a bounded wait for a failure message that should not come.
+        await page.waitForTimeout(300);
+        await expect(message(page, 'Copied to clipboard')).toHaveCount(0);
+      }
       expect(await fieldText(page)).toBe('My own words.');
       await expect(page.getByRole('alert')).toHaveCount(0);
       expectCalm(record);
     });
   }
+});
+
+test('a clipboard slow to accept: "Copied to clipboard" waits for it', async ({ page }) => {
+  await seedPreferences(page);
+  await page.addInitScript(() => {
+    const written: string[] = [];
+    Object.assign(window, { written });
+    Object.defineProperty(Navigator.prototype, 'clipboard', {
+      configurable: true,
+      get: () => ({
+        readText: () => Promise.resolve(''),
+        writeText: (text: string) =>
+          new Promise<void>((resolve) => {
+            setTimeout(() => {
+              written.push(text);
+              resolve();
+            }, 1500);
+          }),
+      }),
+    });
+  });
+  await page.goto('/');
+  await textInput(page).fill('Slow words.');
+  await tapOn(page, tab(page, 'Transform'));
+  await tapOn(page, page.getByRole('button', { name: 'Copy' }));
+  await page.waitForTimeout(700);
+  await expect(message(page, 'Copied to clipboard')).toHaveCount(0);
+  await expect(message(page, 'Copied to clipboard')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { written: string[] }).written)).toEqual([
+    'Slow words.',
+  ]);
 });
 
 test.describe('share sheet', () => {

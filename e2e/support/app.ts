@@ -71,6 +71,47 @@ export function fieldText(page: Page): Promise<string> {
   return textInput(page).inputValue();
 }
 
+/**
+ * Opens the app in a tab that has a page before it, as a link from elsewhere does: a back too many
+ * would leave the app for that page.
+ */
+export async function openAppFromElsewhere(
+  page: Page,
+  preferences?: Partial<Preferences>,
+): Promise<void> {
+  await page.goto('data:text/html,<title>Elsewhere</title><p>Elsewhere</p>');
+  await openApp(page, preferences);
+}
+
+/** The middle of `target`, scrolled into view. */
+async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  const centre = { x: 0, y: 0 };
+  // An element replaced while it was being measured (a control wrapped once its tooltip loads) is
+  // looked up again.
+  await expect(async () => {
+    await target.scrollIntoViewIfNeeded({ timeout: 1000 });
+    const box = await target.boundingBox();
+    if (!box) throw new Error('nothing to touch');
+    centre.x = box.x + box.width / 2;
+    centre.y = box.y + box.height / 2;
+  }).toPass();
+  return centre;
+}
+
+/** One tap of a finger on the middle of `target`. */
+export async function tapOn(page: Page, target: Locator): Promise<void> {
+  const { x, y } = await centreOf(target);
+  await page.touchscreen.tap(x, y);
+}
+
+/** Two taps of a finger on the same spot, `gapMs` apart (a double tap: well under 300 ms). */
+export async function doubleTapOn(page: Page, target: Locator, gapMs = 100): Promise<void> {
+  const { x, y } = await centreOf(target);
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.touchscreen.tap(x, y);
+}
+
 /** A horizontal swipe across `target`, as a finger makes it (touch events through the protocol). */
 export async function swipe(
   page: Page,
@@ -82,12 +123,22 @@ export async function swipe(
   const y = box.y + box.height / 2;
   const from = direction === 'left' ? box.x + box.width * 0.8 : box.x + box.width * 0.2;
   const to = direction === 'left' ? box.x + box.width * 0.2 : box.x + box.width * 0.8;
-  const cdp = await page.context().newCDPSession(page);
   const steps = 8;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let i = 1; i <= steps; i++) {
-    const x = from + ((to - from) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  const points = Array.from({ length: steps + 1 }, (_, i) => ({
+    x: from + ((to - from) * i) / steps,
+    y,
+  }));
+  await touchPath(page, points);
+}
+
+/** A finger put down on the first point, moved through the rest, then lifted. */
+async function touchPath(page: Page, points: readonly { x: number; y: number }[]): Promise<void> {
+  const [first, ...rest] = points;
+  if (!first) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
+  for (const point of rest) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

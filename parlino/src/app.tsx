@@ -1,6 +1,7 @@
 // The root: the theme in force, the navigator every page and dialog goes onto, the message queue,
 // and the home screen as the first page.
 import GlobalStyles from '@mui/material/GlobalStyles';
+import Portal from '@mui/material/Portal';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import {
@@ -50,8 +51,11 @@ export function ParlinoApp() {
         <VorendaMessenger>
           <HomeScreen />
         </VorendaMessenger>
+        {/* Out of the home screen's layer, which turns inert under a page: the prompt stays usable. */}
+        <Portal>
+          <UpdatePrompt />
+        </Portal>
       </VorendaNavigator>
-      <UpdatePrompt />
     </VorendaThemeRoot>
   );
 }

@@ -28,11 +28,16 @@ export type {
   DialogRoute,
   NavigatorContext,
   NavigatorKey,
+  PopupHandle,
+  PopupOptions,
   VorendaNavigatorProps,
 } from './navigation/navigator';
+export { useBackClosable, useTooltipState } from './navigation/back_closable';
+export type { TooltipState } from './navigation/back_closable';
 export { VorendaPageScaffold } from './navigation/page_scaffold';
 export type { VorendaPageScaffoldProps } from './navigation/page_scaffold';
 export { VorendaMessenger, useMessenger } from './navigation/messenger';
+export { useMessageClearance, useMessageInset } from './navigation/message_inset';
 export type { Messenger } from './navigation/messenger';
 
 // Legal disclosures (data; the pages themselves load through loadVorendaLegal)

@@ -5,10 +5,13 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
 import { useSyncExternalStore, type ReactElement } from 'react';
+import { useBackClosable } from 'vorenda_theme';
 import { applyUpdate, dismissUpdate, isUpdateAvailable, subscribeToUpdates } from './register_sw';
 
 export function UpdatePrompt(): ReactElement {
   const available = useSyncExternalStore(subscribeToUpdates, isUpdateAvailable);
+  // Back puts it off like the close button, rather than leaving the app under the prompt.
+  useBackClosable(available, dismissUpdate, { guardTaps: false });
   return (
     <Snackbar
       open={available}

@@ -13,6 +13,7 @@ import { useTheme } from '@mui/material/styles';
 import { isDarkTheme, VorendaCard, VorendaTextStyles } from 'vorenda_theme';
 import { isBlank, type TextStats } from '../providers/text_provider';
 import { EmptyState } from '../widgets/empty_state';
+import { TabPageColumn } from '../widgets/tab_page_column';
 import type { IconComponent } from '../widgets/icon';
 import { IconSquare, StatCard, type StatCardProps } from '../widgets/stat_card';
 import { useFrameTextStats } from '../widgets/use_text';
@@ -95,7 +96,7 @@ export function AnalyzeTab() {
   const dark = isDarkTheme(useTheme());
   if (isBlank(text)) return <EmptyState icon={TextFields} text="Enter text above to see stats" />;
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', p: '16px' }}>
+    <TabPageColumn>
       <Box
         sx={{
           display: 'grid',
@@ -109,6 +110,6 @@ export function AnalyzeTab() {
         ))}
       </Box>
       <TimeEstimates stats={stats} dark={dark} />
-    </Box>
+    </TabPageColumn>
   );
 }

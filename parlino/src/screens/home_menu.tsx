@@ -11,6 +11,7 @@ import {
   loadVorendaLegal,
   loadVorendaRateDialog,
   type NavigatorContext,
+  useBackClosable,
   useNavigator,
 } from 'vorenda_theme';
 import { appDisclosures, appName, description, packageName, version } from '../identity';
@@ -67,6 +68,9 @@ export function MoreOptionsMenu() {
   // Mounted from the first opening on, so the menu's closing animation can run.
   const [used, setUsed] = useState(false);
   const open = anchor !== null;
+  useBackClosable(open, () => {
+    setAnchor(null);
+  });
   const prefetch = () => {
     // Fetch the menu, and what its entries open, while the finger is still coming down.
     loadMenuPopup().catch(ignore);

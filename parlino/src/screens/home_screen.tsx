@@ -8,6 +8,8 @@ import { clipboard, useMessenger, VorendaAppBar } from 'vorenda_theme';
 import { appName } from '../identity';
 import { subscribeSharedText } from '../intake/shared_text_inbox';
 import { textInputProvider } from '../providers/text_provider';
+import { useKeepFocusedFieldInView } from '../widgets/keep_focus_in_view';
+import { shortScreen } from '../widgets/short_screen';
 import { TextController } from '../widgets/text_controller';
 import { AnalyzeTab } from './analyze_tab';
 import { DarkModeAction } from './dark_mode_action';
@@ -71,6 +73,7 @@ function useHomeScreenState() {
 }
 
 export function HomeScreen() {
+  useKeepFocusedFieldInView();
   const { tabIndex, setTabIndex, textController, _pasteFromClipboard, _clearText } =
     useHomeScreenState();
   const [pages] = useState<readonly TabPage[]>(() => [
@@ -82,7 +85,16 @@ export function HomeScreen() {
     },
   ]);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', overflow: 'hidden' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100dvh',
+        overflow: 'hidden',
+        // Too short to keep the top part fixed: everything scrolls as one column.
+        [shortScreen]: { overflowY: 'auto' },
+      }}
+    >
       <VorendaAppBar
         title={appName}
         actions={[

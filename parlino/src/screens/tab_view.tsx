@@ -3,6 +3,7 @@
 // leaves the screen loses its own state.
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { shortScreen } from '../widgets/short_screen';
 import { dragOffset, revealedPage, settleIndex, swipeAxis, type SwipeAxis } from './tab_swipe';
 
 const slideMs = 300;
@@ -143,9 +144,24 @@ export function TabView({ index, onIndexChange, pages }: TabViewProps) {
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchCancel}
-      sx={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflow: 'hidden',
+        touchAction: 'pan-y',
+        // The pages take their own height and the screen scrolls them; sideways they stay clipped.
+        [shortScreen]: { flex: 'none', overflow: 'visible', overflowX: 'clip' },
+      }}
     >
-      <Box ref={trackRef} sx={{ display: 'flex', height: '100%', willChange: 'transform' }}>
+      <Box
+        ref={trackRef}
+        sx={{
+          display: 'flex',
+          height: '100%',
+          willChange: 'transform',
+          [shortScreen]: { height: 'auto', alignItems: 'flex-start' },
+        }}
+      >
         {pages.map((page, i) => (
           <Box
             key={page.id}
@@ -154,7 +170,13 @@ export function TabView({ index, onIndexChange, pages }: TabViewProps) {
             aria-labelledby={page.tabId}
             inert={i !== index}
             aria-hidden={i !== index || undefined}
-            sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflow: 'hidden' }}
+            sx={{
+              flex: '0 0 100%',
+              minWidth: 0,
+              height: '100%',
+              overflow: 'hidden',
+              [shortScreen]: { height: 'auto' },
+            }}
           >
             {mounted.includes(i) ? page.render() : null}
           </Box>

@@ -16,8 +16,6 @@ function replacedMessage(count: number): string {
   return `Replaced ${count} occurrence${count === 1 ? '' : 's'}`;
 }
 
-const ignore = (): void => undefined;
-
 /** Writes a result into the field and confirms it, also when the text stayed the same. */
 export function applyTransform(target: TransformTarget, result: string): void {
   target.writeText(result);
@@ -33,11 +31,18 @@ export function applyFindReplace(target: TransformTarget, find: string, replacem
   target.showMessage(replacedMessage(count), messageMs);
 }
 
-/** Puts the text, untrimmed, on the clipboard without waiting; a refusal goes unreported. */
-export function copyToClipboard(target: TransformTarget): void {
+/**
+ * Puts the text, untrimmed, on the clipboard. "Copied to clipboard" shows only once the clipboard
+ * has taken it: a refusal shows nothing, and is never reported as a copy.
+ */
+export async function copyToClipboard(target: TransformTarget): Promise<void> {
   const text = target.readText();
   if (text === '') return;
-  clipboard.writeText(text).catch(ignore);
+  try {
+    await clipboard.writeText(text);
+  } catch {
+    return;
+  }
   target.showMessage('Copied to clipboard', messageMs);
 }
 
@@ -45,9 +50,16 @@ export function copyToClipboard(target: TransformTarget): void {
  * Hands the text to the share sheet without waiting or reporting. Where there is no share sheet
  * (desktop browsers), the text goes to the clipboard instead, so the tap still does something.
  */
-export function shareText(target: TransformTarget): void {
+export async function shareText(target: TransformTarget): Promise<void> {
   const text = target.readText();
   if (text === '') return;
-  if (share.isAvailable()) share.shareText(text).catch(ignore);
-  else copyToClipboard(target);
+  if (!share.isAvailable()) {
+    await copyToClipboard(target);
+    return;
+  }
+  try {
+    await share.shareText(text);
+  } catch {
+    // Cancelled or refused: the user saw the sheet, or the platform said no; nothing to tell.
+  }
 }

@@ -19,6 +19,7 @@ import {
   TextTransformer,
 } from '../providers/transform_provider';
 import { EmptyState } from '../widgets/empty_state';
+import { TabPageColumn } from '../widgets/tab_page_column';
 import { SectionHeader } from '../widgets/section_header';
 import type { TextController } from '../widgets/text_controller';
 import { useTextFact } from '../widgets/use_text';
@@ -128,7 +129,7 @@ function TransformContent(props: TransformContentProps) {
   );
 
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', p: '16px' }}>
+    <TabPageColumn>
       <Box
         sx={{
           display: 'grid',
@@ -141,14 +142,14 @@ function TransformContent(props: TransformContentProps) {
           label="Copy"
           icon={ContentCopy}
           onPressed={() => {
-            copyToClipboard(target);
+            void copyToClipboard(target);
           }}
         />
         <VorendaButton
           label="Share"
           icon={Share}
           onPressed={() => {
-            shareText(target);
+            void shareText(target);
           }}
         />
       </Box>
@@ -175,6 +176,6 @@ function TransformContent(props: TransformContentProps) {
         }}
         dark={dark}
       />
-    </Box>
+    </TabPageColumn>
   );
 }

@@ -3,6 +3,7 @@
 // meanwhile, and is wrapped once the code is there.
 import type TooltipComponent from '@mui/material/Tooltip';
 import { useEffect, useState, type ReactElement } from 'react';
+import { useTooltipState } from 'vorenda_theme';
 
 type Tooltip = typeof TooltipComponent;
 
@@ -15,6 +16,7 @@ interface DeferredTooltipProps {
 
 export function DeferredTooltip({ title, children }: DeferredTooltipProps) {
   const [Tooltip, setTooltip] = useState<Tooltip | undefined>(() => loaded);
+  const state = useTooltipState();
   useEffect(() => {
     if (Tooltip) return;
     let active = true;
@@ -32,5 +34,9 @@ export function DeferredTooltip({ title, children }: DeferredTooltipProps) {
     };
   }, [Tooltip]);
   if (!Tooltip) return children;
-  return <Tooltip title={title}>{children}</Tooltip>;
+  return (
+    <Tooltip title={title} {...state}>
+      {children}
+    </Tooltip>
+  );
 }

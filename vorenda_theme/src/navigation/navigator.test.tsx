@@ -14,6 +14,8 @@ import {
   type NavigatorContext,
   type NavigatorKey,
 } from './navigator';
+import { useBackClosable } from './back_closable';
+import { pastDoubleTapTime } from './navigator_testing';
 import { VorendaPageScaffold } from './page_scaffold';
 
 const theme = VorendaTheme.light;
@@ -298,5 +300,86 @@ describe('VorendaNavigator', () => {
     });
     // Nothing can be shown on a navigator that has gone.
     await expect(context.showDialog(() => null)).resolves.toBeUndefined();
+  });
+
+  it('Escape on a pushed page goes back, and focus returns to the control that opened it', async () => {
+    const user = userEvent.setup();
+    function Opener() {
+      const navigator = useNavigator();
+      return (
+        <Button
+          onClick={() => {
+            void navigator.push(<Page title="Terms" />);
+          }}
+        >
+          Open terms
+        </Button>
+      );
+    }
+    render(
+      <VorendaNavigator>
+        <Opener />
+      </VorendaNavigator>,
+      { wrapper: Themed },
+    );
+    const opener = screen.getByRole('button', { name: 'Open terms' });
+    await user.click(opener);
+    await screen.findByText('Terms body');
+    await user.keyboard('{Escape}');
+    await historySettled(0);
+    await waitFor(() => {
+      expect(screen.queryByText('Terms body')).not.toBeInTheDocument();
+    });
+    expect(opener).toHaveFocus();
+  });
+
+  it("a popup on the stack (a menu) closes on back before what is below it, and its owner's close takes its entry along", async () => {
+    const user = userEvent.setup();
+    function Menu() {
+      const [open, setOpen] = useState(false);
+      useBackClosable(open, () => {
+        setOpen(false);
+      });
+      return (
+        <>
+          <Button
+            onClick={() => {
+              setOpen(true);
+            }}
+          >
+            Menu
+          </Button>
+          {open && (
+            <Button
+              onClick={() => {
+                setOpen(false);
+              }}
+            >
+              Choose
+            </Button>
+          )}
+        </>
+      );
+    }
+    render(
+      <VorendaNavigator>
+        <Menu />
+      </VorendaNavigator>,
+      { wrapper: Themed },
+    );
+    await user.click(screen.getByRole('button', { name: 'Menu' }));
+    expect(depth()).toBe(1);
+    await browserBack();
+    await waitFor(() => {
+      expect(screen.queryByRole('button', { name: 'Choose' })).not.toBeInTheDocument();
+    });
+    expect(depth()).toBe(0);
+
+    await pastDoubleTapTime();
+    await user.click(screen.getByRole('button', { name: 'Menu' }));
+    expect(depth()).toBe(1);
+    await pastDoubleTapTime();
+    await user.click(screen.getByRole('button', { name: 'Choose' }));
+    await historySettled(0);
   });
 });

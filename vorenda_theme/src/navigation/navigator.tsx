@@ -8,9 +8,16 @@ import {
   type ReactNode,
 } from 'react';
 import { PageRouteView } from './page_route_view';
-import { RouteStack, type DialogOptions, type DialogRoute } from './route_stack';
+import {
+  RouteStack,
+  type DialogOptions,
+  type DialogRoute,
+  type PopupHandle,
+  type PopupOptions,
+} from './route_stack';
+import { TapGuard } from './tap_guard';
 
-export type { DialogOptions, DialogRoute } from './route_stack';
+export type { DialogOptions, DialogRoute, PopupHandle, PopupOptions } from './route_stack';
 
 export interface NavigatorContext {
   /** False once the navigator has unmounted. */
@@ -22,7 +29,12 @@ export interface NavigatorContext {
     render: (route: DialogRoute) => ReactNode,
     options?: DialogOptions,
   ) => Promise<void>;
-  /** Closes the top route, dialog or page. */
+  /**
+   * Puts a popup drawn by its owner (a menu, a prompt) onto the stack: back then closes it first,
+   * calling `onBack`. The owner closes it through the handle. `useBackClosable` does both.
+   */
+  readonly openPopup: (onBack: () => void, options?: PopupOptions) => PopupHandle;
+  /** Closes the top route, dialog or page, and any popup above it. */
   readonly pop: () => void;
 }
 
@@ -60,6 +72,7 @@ function contextOf(stack: RouteStack): NavigatorContext {
     },
     push: (page) => stack.push(page),
     showDialog: (render, options) => stack.showDialog(render, options),
+    openPopup: (onBack, options) => stack.openPopup(onBack, options),
     pop: () => {
       stack.pop();
     },
@@ -71,23 +84,35 @@ function useRouteStack(navigatorKey: NavigatorKey | undefined): {
   context: NavigatorContext;
 } {
   const [owned] = useState(() => {
-    const stack = new RouteStack(window.history, exitMs);
-    return { stack, context: contextOf(stack) };
+    const guard = new TapGuard();
+    const stack = new RouteStack(window.history, exitMs, () => guard.opened(performance.now()));
+    return { stack, guard, context: contextOf(stack) };
   });
-  const { stack, context } = owned;
+  const { stack, guard, context } = owned;
   useEffect(() => {
     stack.attach();
     const onPopState = (event: PopStateEvent) => {
       stack.handlePopState(event.state);
     };
+    // Seen before any handler of the page: a repeat of the tap that opened a route goes no further.
+    // Keyboard clicks (detail 0) are never taken for taps.
+    const onClick = (event: MouseEvent) => {
+      if (event.detail === 0) return;
+      if (!guard.tap(event.clientX, event.clientY, performance.now())) {
+        event.preventDefault();
+        event.stopImmediatePropagation();
+      }
+    };
     window.addEventListener('popstate', onPopState);
+    window.addEventListener('click', onClick, { capture: true });
     bindKey(navigatorKey, context);
     return () => {
       window.removeEventListener('popstate', onPopState);
+      window.removeEventListener('click', onClick, { capture: true });
       stack.detach();
       unbindKey(navigatorKey, context);
     };
-  }, [stack, context, navigatorKey]);
+  }, [stack, guard, context, navigatorKey]);
   return owned;
 }
 
@@ -106,15 +131,19 @@ export function VorendaNavigator({ navigatorKey, children }: VorendaNavigatorPro
       <div inert={covered} style={{ display: 'contents' }}>
         {children}
       </div>
-      {routes.map((route) =>
-        route.kind === 'page' ? (
-          <PageRouteView key={route.id} closing={route.closing}>
-            {route.page}
-          </PageRouteView>
-        ) : (
-          <DialogSlot key={route.id} render={route.render} route={route.route} />
-        ),
-      )}
+      {routes.map((route) => {
+        if (route.kind === 'page') {
+          return (
+            <PageRouteView key={route.id} closing={route.closing} onEscape={context.pop}>
+              {route.page}
+            </PageRouteView>
+          );
+        }
+        if (route.kind === 'dialog') {
+          return <DialogSlot key={route.id} render={route.render} route={route.route} />;
+        }
+        return null;
+      })}
     </Context.Provider>
   );
 }
@@ -127,6 +156,11 @@ function DialogSlot({
   route: DialogRoute;
 }) {
   return <>{render(route)}</>;
+}
+
+/** The navigator around this component, or null where there is none (a component on its own). */
+export function useOptionalNavigator(): NavigatorContext | null {
+  return useContext(Context);
 }
 
 /** The navigator around this component: the home screen, a pushed page or a dialog. */

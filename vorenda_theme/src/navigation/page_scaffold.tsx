@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { useTooltipState } from './back_closable';
 import { useNavigator } from './navigator';
 import { appBarTitle } from '../theme';
 import { VorendaBarRow } from '../widgets/vorenda_app_bar';
@@ -26,6 +27,7 @@ export function VorendaPageScaffold({
   actions,
 }: VorendaPageScaffoldProps) {
   const nav = useNavigator();
+  const backTooltip = useTooltipState();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <AppBar
@@ -35,7 +37,7 @@ export function VorendaPageScaffold({
         <VorendaBarRow
           leading={
             <Box sx={{ display: 'flex', alignItems: 'center' }}>
-              <Tooltip title="Back">
+              <Tooltip title="Back" {...backTooltip}>
                 <IconButton
                   color="inherit"
                   aria-label="Back"

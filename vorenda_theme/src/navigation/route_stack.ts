@@ -17,8 +17,25 @@ export interface DialogOptions {
   readonly barrierDismissible?: boolean;
 }
 
+export interface PopupOptions {
+  /** Whether the tap that opened it may not act on it again (a double tap); true for menus. */
+  readonly guardTaps?: boolean;
+}
+
+/** A popup's hold on the stack: its owner draws it, and closes it through here. */
+export interface PopupHandle {
+  /** Closes the popup and takes its history entry along; nothing once it has closed. */
+  readonly close: () => void;
+}
+
 /** One route as the view draws it; a new object whenever anything about the route changes. */
 export type RouteView =
+  | {
+      // Drawn by its owner (a menu, a prompt, a tooltip); only its place in history is kept here.
+      readonly kind: 'popup';
+      readonly id: number;
+      readonly closing: boolean;
+    }
   | {
       readonly kind: 'page';
       readonly id: number;
@@ -41,15 +58,29 @@ export interface HistoryPort {
   go(delta: number): void;
 }
 
+type Kind = RouteView['kind'];
+
 interface Entry {
   readonly id: number;
-  readonly kind: 'page' | 'dialog';
+  readonly kind: Kind;
   readonly page: ReactNode;
   readonly render: ((route: DialogRoute) => ReactNode) | undefined;
   readonly barrierDismissible: boolean;
+  /** What a popup's owner does when back closes it. */
+  readonly onBack: (() => void) | undefined;
   readonly resolve: () => void;
   closing: boolean;
+  /** Whether its history entry exists yet (it waits while the stack's own `history.go` runs). */
+  pushed: boolean;
   view: RouteView;
+}
+
+interface OpenRequest {
+  readonly kind: Kind;
+  readonly page?: ReactNode;
+  readonly render?: (route: DialogRoute) => ReactNode;
+  readonly barrierDismissible: boolean;
+  readonly onBack?: () => void;
 }
 
 // Only the depth goes into history, never anything the user wrote.
@@ -68,11 +99,14 @@ function marker(depth: number): Record<string, number> {
 }
 
 /**
- * The routes above the first page, in one stack kept in step with browser history: every live route
- * owns one history entry, whose state holds the number of live routes up to and including it. So a
- * `popstate` tells by its depth whether the user went back (close the routes above it), whether it was
- * our own `history.go` catching up (nothing to do), or whether it landed on an entry left over from
- * an earlier run (take it over).
+ * Everything above the first page (pages, dialogs and popups such as menus), in one stack kept in
+ * step with browser history: every live route owns one history entry, whose state holds the number
+ * of live routes up to and including it. So a `popstate` tells by its depth whether the user went
+ * back (close the routes above it), whether it was our own `history.go` landing (nothing to do), or
+ * whether it landed on an entry left over from an earlier run (take it over).
+ *
+ * `history.go` completes later, and an entry pushed before it lands may be the one it goes back
+ * over; so while one runs, new routes show at once but get their entries only once it has landed.
  */
 export class RouteStack {
   private entries: Entry[] = [];
@@ -80,6 +114,10 @@ export class RouteStack {
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
   private pendingBack = 0;
+  /** The depth of the current history entry, as far as the stack has moved it. */
+  private depth = 0;
+  /** Where the stack's own `history.go` is heading; null when none is under way. */
+  private travelTo: number | null = null;
   private attached = false;
   private disposed = false;
 
@@ -87,6 +125,8 @@ export class RouteStack {
     private readonly history: HistoryPort,
     /** How long a closed route stays drawn for its exit transition. */
     private readonly exitMs: number,
+    /** Asked before every route or guarded popup opens; a page or dialog it refuses does not open. */
+    private readonly onOpened: () => boolean = () => true,
   ) {}
 
   get mounted(): boolean {
@@ -97,8 +137,12 @@ export class RouteStack {
   attach(): void {
     this.attached = true;
     this.disposed = false;
-    if (depthOf(this.history.state) !== this.liveCount()) {
-      this.history.replaceState(marker(this.liveCount()), '');
+    this.travelTo = null;
+    this.pendingBack = 0;
+    this.depth = this.liveCount();
+    for (const entry of this.entries) entry.pushed = !entry.closing;
+    if (depthOf(this.history.state) !== this.depth) {
+      this.history.replaceState(marker(this.depth), '');
     }
   }
 
@@ -119,71 +163,134 @@ export class RouteStack {
   getSnapshot = (): readonly RouteView[] => this.snapshot;
 
   push(page: ReactNode): Promise<void> {
-    return this.open('page', page, undefined, false);
+    if (!this.onOpened()) return Promise.resolve();
+    return this.open({ kind: 'page', page, barrierDismissible: false });
   }
 
   showDialog(render: (route: DialogRoute) => ReactNode, options?: DialogOptions): Promise<void> {
-    return this.open('dialog', null, render, options?.barrierDismissible ?? true);
+    if (!this.onOpened()) return Promise.resolve();
+    return this.open({
+      kind: 'dialog',
+      render,
+      barrierDismissible: options?.barrierDismissible ?? true,
+    });
   }
 
-  /** Closes the top route, whatever kind; the first page is never popped. */
+  /**
+   * Puts a popup that its owner draws onto the stack, so back closes it (calling `onBack`) before
+   * anything below it.
+   */
+  openPopup(onBack: () => void, options?: PopupOptions): PopupHandle {
+    if (!this.mounted) return { close: () => undefined };
+    // Its owner shows it whatever the answer; it only starts guarding against the repeat tap.
+    if (options?.guardTaps ?? true) this.onOpened();
+    let entry: Entry | undefined;
+    void this.open({ kind: 'popup', barrierDismissible: true, onBack }, (opened) => {
+      entry = opened;
+    });
+    return {
+      close: () => {
+        if (entry) this.close(entry, false);
+      },
+    };
+  }
+
+  /**
+   * Closes the top page or dialog, whatever its kind, and any popup above it; the first page is
+   * never popped.
+   */
   pop(): void {
-    const top = this.topLive();
-    if (top) this.close(top, false);
+    for (let top = this.topLive(); top; top = this.topLive()) {
+      this.close(top, false);
+      top.onBack?.();
+      if (top.kind !== 'popup') return;
+    }
   }
 
   /** The browser moved to another entry of this document. */
   handlePopState(state: unknown): void {
     if (!this.mounted) return;
     const target = depthOf(state);
-    let live = this.liveCount();
+    if (this.travelTo !== null) {
+      const expected = this.travelTo;
+      this.travelTo = null;
+      if (target === expected) {
+        this.afterTravel();
+        return;
+      }
+      // The user moved as well while the stack's own step ran: take the browser's word for it.
+      this.depth = target;
+    }
+    let live = this.pushedCount();
     if (target > live) {
       // An entry from an earlier run, or forward past a closed route: it now stands for the top.
       this.history.replaceState(marker(live), '');
+      this.depth = live;
       return;
     }
     while (live > target) {
-      const top = this.topLive();
+      const top = this.topPushed();
       if (!top) break;
       if (top.kind === 'dialog' && !top.barrierDismissible) {
         // Refused: put back the entries the user just left.
         for (let depth = target + 1; depth <= live; depth++) {
           this.history.pushState(marker(depth), '');
         }
+        this.depth = live;
         return;
       }
       this.close(top, true);
+      top.onBack?.();
       live--;
     }
+    this.depth = target;
+    this.afterTravel();
   }
 
-  private open(
-    kind: 'page' | 'dialog',
-    page: ReactNode,
-    render: ((route: DialogRoute) => ReactNode) | undefined,
-    barrierDismissible: boolean,
-  ): Promise<void> {
+  private open(request: OpenRequest, opened?: (entry: Entry) => void): Promise<void> {
     if (!this.mounted) return Promise.resolve();
     return new Promise<void>((resolve) => {
-      const id = this.nextId++;
       const entry: Entry = {
-        id,
-        kind,
-        page,
-        render,
-        barrierDismissible,
+        id: this.nextId++,
+        kind: request.kind,
+        page: request.page ?? null,
+        render: request.render,
+        barrierDismissible: request.barrierDismissible,
+        onBack: request.onBack,
         resolve,
         closing: false,
+        pushed: false,
         view: undefined as unknown as RouteView,
       };
       entry.view = this.viewOf(entry);
       this.entries.push(entry);
-      this.history.pushState(marker(this.liveCount()), '');
+      opened?.(entry);
+      if (this.travelTo === null && this.pendingBack === 0) this.pushEntry(entry);
       this.publish();
     });
   }
 
+  private pushEntry(entry: Entry): void {
+    entry.pushed = true;
+    this.depth++;
+    this.history.pushState(marker(this.depth), '');
+  }
+
+  /** Once history has stopped moving: the next step back, or the entries of routes that waited. */
+  private afterTravel(): void {
+    if (this.pendingBack > 0) {
+      this.startBack();
+      return;
+    }
+    for (const entry of this.entries) {
+      if (!entry.closing && !entry.pushed) this.pushEntry(entry);
+    }
+  }
+
   private viewOf(entry: Entry): RouteView {
+    if (entry.kind === 'popup') {
+      return { kind: 'popup', id: entry.id, closing: entry.closing };
+    }
     if (entry.kind === 'page') {
       return { kind: 'page', id: entry.id, closing: entry.closing, page: entry.page };
     }
@@ -213,7 +320,14 @@ export class RouteStack {
     if (entry.closing || !this.entries.includes(entry)) return;
     entry.closing = true;
     entry.view = this.viewOf(entry);
-    if (!historyDone) this.back();
+    if (!historyDone && entry.pushed) {
+      // History cannot drop an entry from the middle: go back below it and give the routes above
+      // it their entries again.
+      const above = this.entries.slice(this.entries.indexOf(entry) + 1);
+      const repushed = above.filter((other) => !other.closing && other.pushed);
+      for (const other of repushed) other.pushed = false;
+      this.back(1 + repushed.length);
+    }
     this.publish();
     setTimeout(() => {
       this.remove(entry);
@@ -228,27 +342,48 @@ export class RouteStack {
     entry.resolve();
   }
 
-  // Several closes in one task become one `history.go`, which browsers carry out reliably.
-  private back(): void {
-    this.pendingBack++;
-    if (this.pendingBack > 1) return;
+  // Several closes in one task become one `history.go`, which browsers carry out reliably; one
+  // asked for while another runs waits for it to land.
+  private back(steps: number): void {
+    const queued = this.pendingBack > 0;
+    this.pendingBack += steps;
+    if (queued || this.travelTo !== null) return;
     queueMicrotask(() => {
-      const steps = this.pendingBack;
-      this.pendingBack = 0;
-      if (steps > 0 && !this.disposed) this.history.go(-steps);
+      if (this.travelTo === null) this.startBack();
     });
   }
 
+  private startBack(): void {
+    const steps = this.pendingBack;
+    this.pendingBack = 0;
+    if (steps <= 0 || this.disposed) return;
+    this.depth -= steps;
+    this.travelTo = this.depth;
+    this.history.go(-steps);
+  }
+
   private topLive(): Entry | undefined {
+    return this.lastWhere((entry) => !entry.closing);
+  }
+
+  private topPushed(): Entry | undefined {
+    return this.lastWhere((entry) => !entry.closing && entry.pushed);
+  }
+
+  private lastWhere(test: (entry: Entry) => boolean): Entry | undefined {
     for (let i = this.entries.length - 1; i >= 0; i--) {
       const entry = this.entries[i];
-      if (entry && !entry.closing) return entry;
+      if (entry && test(entry)) return entry;
     }
     return undefined;
   }
 
   private liveCount(): number {
     return this.entries.filter((entry) => !entry.closing).length;
+  }
+
+  private pushedCount(): number {
+    return this.entries.filter((entry) => !entry.closing && entry.pushed).length;
   }
 
   private publish(): void {

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { NavigatorContext } from '../navigation/navigator';
-import { mountNavigatorForTesting } from '../navigation/navigator_testing';
+import { mountNavigatorForTesting, pastDoubleTapTime } from '../navigation/navigator_testing';
 import { VorendaTheme } from '../theme';
 import { VorendaAboutDialog } from './vorenda_about';
 import type { BundledLicense } from './vorenda_licenses_data';
@@ -89,6 +89,7 @@ describe('VorendaAboutDialog.show', () => {
     expect(await screen.findByRole('heading', { name: 'Licenses', level: 1 })).toBeVisible();
     // No build ran here, so the page says it has nothing rather than failing.
     expect(screen.getByText('No license information was bundled with this build.')).toBeVisible();
+    await pastDoubleTapTime();
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => {
       expect(screen.queryByRole('heading', { name: 'Licenses' })).toBeNull();
@@ -119,6 +120,7 @@ describe('VorendaLicensesPage', () => {
     ).toEqual(['alpha1.0.0 · MIT', '@scope/beta2.0.0 · ISC']);
     await user.click(within(list).getByRole('button', { name: /alpha/ }));
     expect(await screen.findByText(/MIT text\s+line two/)).toBeVisible();
+    await pastDoubleTapTime();
     await user.click(screen.getAllByRole('button', { name: 'Back' }).at(-1) as HTMLElement);
     await user.click(await screen.findByRole('button', { name: /@scope\/beta/ }));
     expect(await screen.findByText('This package ships no license text of its own.')).toBeVisible();

@@ -1,0 +1,54 @@
+import { useCallback, useEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { useOptionalNavigator } from './navigator';
+import type { PopupOptions } from './route_stack';
+
+/**
+ * Puts a popup that this component draws (a menu, a prompt, a tooltip) onto the navigator's stack
+ * while `open`: back then closes it, through `onBack`, before anything below it, and closing it any
+ * other way takes its history entry along. Without a navigator above, it does nothing.
+ */
+export function useBackClosable(open: boolean, onBack: () => void, options?: PopupOptions): void {
+  const navigator = useOptionalNavigator();
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  const guardTaps = options?.guardTaps ?? true;
+  useEffect(() => {
+    if (!open || !navigator) return;
+    const handle = navigator.openPopup(
+      () => {
+        latest.current();
+      },
+      { guardTaps },
+    );
+    return () => {
+      handle.close();
+    };
+  }, [open, navigator, guardTaps]);
+}
+
+export interface TooltipState {
+  readonly open: boolean;
+  readonly onOpen: (event: SyntheticEvent) => void;
+  readonly onClose: () => void;
+}
+
+/**
+ * The open state for a tooltip: one shown by a long press or by keyboard focus stands on the
+ * stack like any popup, so back hides it rather than leaving the page; a hover comes and goes
+ * with the pointer and takes no history entry.
+ */
+export function useTooltipState(): TooltipState {
+  const [open, setOpen] = useState(false);
+  const [held, setHeld] = useState(false);
+  const close = useCallback(() => {
+    setOpen(false);
+  }, []);
+  useBackClosable(open && held, close, { guardTaps: false });
+  const onOpen = useCallback((event: SyntheticEvent) => {
+    setHeld(!event.type.startsWith('mouse'));
+    setOpen(true);
+  }, []);
+  return { open, onOpen, onClose: close };
+}

@@ -1,0 +1,47 @@
+// How much of the bottom of the screen the current message covers, so that scrolling content can
+// keep its end clear of it: the last control of a column never sits under the message it raised.
+import { createContext, useContext, useLayoutEffect, useRef, type RefObject } from 'react';
+
+/** The height, in CSS px, from the bottom of the screen to just above the message; 0 without one. */
+export const MessageInsetContext = createContext(0);
+
+export function useMessageInset(): number {
+  return useContext(MessageInsetContext);
+}
+
+function scrollerOf(element: HTMLElement): HTMLElement | null {
+  for (let node: HTMLElement | null = element; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
+/**
+ * For the end of a scrolling column: returns the space to add below its last control while a
+ * message shows. When a message comes while the column is scrolled to its end, the column scrolls
+ * on by that space, so its last control stays in sight above the message.
+ */
+export function useMessageClearance(end: RefObject<HTMLElement | null>): number {
+  const inset = useMessageInset();
+  const previous = useRef(0);
+  useLayoutEffect(() => {
+    const grown = inset - previous.current;
+    previous.current = inset;
+    const element = end.current;
+    if (grown <= 0 || !element) return;
+    const scroller = scrollerOf(element);
+    if (!scroller) return;
+    // Measured after the space was added: at the end before means within `grown` of it now.
+    const wasAtEnd =
+      scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - grown - 2;
+    if (!wasAtEnd) return;
+    const reduce =
+      typeof window.matchMedia !== 'function' ||
+      window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+    if (reduce || typeof scroller.scrollTo !== 'function')
+      scroller.scrollTop = scroller.scrollHeight;
+    else scroller.scrollTo({ top: scroller.scrollHeight, behavior: 'smooth' });
+  }, [inset, end]);
+  return inset;
+}

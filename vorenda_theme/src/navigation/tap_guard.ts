@@ -1,0 +1,50 @@
+// A double tap acts once. The tap that opened a page, a dialog or a menu may be the first of two,
+// and the second lands where the first did: on whatever has just opened there (its backdrop, its
+// first row), or, while the new surface is still loading, on the control that opens it. So a tap
+// close to the opening one, within the platform's double-tap time, is dropped; and one tap opens
+// one surface, never a second.
+
+/** The platform's double-tap time. */
+export const repeatTapMs = 300;
+/** How far apart the two taps of one double tap may land: about a fingertip. */
+export const repeatTapSlopPx = 48;
+
+interface Tap {
+  readonly x: number;
+  readonly y: number;
+  readonly at: number;
+}
+
+export class TapGuard {
+  private last: Tap | null = null;
+  private opener: Tap | null = null;
+
+  /**
+   * A tap at `x`, `y` (CSS px) at time `at` (ms). Returns false when it repeats the tap that opened
+   * something and must not act.
+   */
+  tap(x: number, y: number, at: number): boolean {
+    const opener = this.opener;
+    if (
+      opener &&
+      at - opener.at < repeatTapMs &&
+      Math.hypot(x - opener.x, y - opener.y) <= repeatTapSlopPx
+    ) {
+      return false;
+    }
+    this.last = { x, y, at };
+    return true;
+  }
+
+  /**
+   * Something opens at time `at`: the latest tap, if that recent, is what opened it. Returns false
+   * when that tap has opened something already, so this is its repeat and must not open.
+   */
+  opened(at: number): boolean {
+    const last = this.last;
+    if (!last || at - last.at >= repeatTapMs) return true;
+    if (last === this.opener) return false;
+    this.opener = last;
+    return true;
+  }
+}
