@@ -28,6 +28,9 @@ const defaultRegistrar: Registrar = (options) => {
 
 let available = false;
 let accepted = false;
+// The user put the new version off: the worker may report it again (it does so more than once), but
+// for this run the answer stands.
+let dismissed = false;
 let activateWaiting: (() => Promise<void>) | null = null;
 let registration: ServiceWorkerRegistration | undefined;
 let reloaded = false;
@@ -82,6 +85,7 @@ export async function applyUpdate(): Promise<void> {
 
 /** The user's choice to go on with this version; the new one applies at the next launch. */
 export function dismissUpdate(): void {
+  dismissed = true;
   setAvailable(false);
 }
 
@@ -93,13 +97,13 @@ export function registerServiceWorker(options: RegisterOptions = {}): boolean {
   const register = options.register ?? defaultRegistrar;
   activateWaiting = register({
     onNeedRefresh() {
-      setAvailable(true);
+      if (!dismissed) setAvailable(true);
     },
     // The new version has taken over. Only the window whose user asked for it reloads; any other
     // keeps its text and goes on offering the reload.
     onNeedReload() {
       if (accepted) reloadOnce();
-      else setAvailable(true);
+      else if (!dismissed) setAvailable(true);
     },
     onRegisteredSW(_url, registered) {
       registration = registered;
@@ -139,6 +143,7 @@ export function receiveSharesFromWorker(
 export function resetServiceWorkerForTesting(): void {
   available = false;
   accepted = false;
+  dismissed = false;
   reloaded = false;
   activateWaiting = null;
   registration = undefined;

@@ -101,6 +101,17 @@ describe('UpdatePrompt', () => {
     expect(worker.activate).not.toHaveBeenCalled();
     expect(worker.reload).not.toHaveBeenCalled();
   });
+
+  it('stays put off when the worker reports the same version again', async () => {
+    const worker = fakeWorker(true);
+    render(<UpdatePrompt />);
+    worker.newVersionWaits();
+    await userEvent.click(screen.getByRole('button', { name: 'Not now' }));
+    await waitForElementToBeRemoved(() => screen.queryByText('Update available'));
+    worker.newVersionWaits();
+    worker.newVersionTookOver();
+    expect(screen.queryByText('Update available')).not.toBeInTheDocument();
+  });
 });
 
 describe('registerServiceWorker', () => {
