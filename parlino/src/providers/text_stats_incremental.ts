@@ -67,10 +67,6 @@ function branch(left: TreeNode, right: TreeNode): TreeNode {
   return new TreeNode(TextSummary.join(left.summary, right.summary), left, right);
 }
 
-function heightOf(node: TreeNode | null): number {
-  return node === null ? -1 : node.height;
-}
-
 /** The leaves of `a`, then those of `b`, as one balanced tree (heights of siblings differ by ≤ 1). */
 function concat(a: TreeNode | null, b: TreeNode | null): TreeNode | null {
   if (a === null) return b;
