@@ -208,6 +208,7 @@ describe('IncrementalStats.applyChanges', () => {
     const first = engine.stats;
     expect(engine.stats).toBe(first);
     engine.applyChanges([], stringSource('one two'));
+    engine.applyChanges([{ fromA: 3, toA: 3, fromB: 3, toB: 3 }], stringSource('one two'));
     expect(engine.stats).toBe(first);
     engine.applyChange(3, 3, 1, stringSource('one. two'));
     expect(engine.stats).not.toBe(first);

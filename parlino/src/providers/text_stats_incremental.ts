@@ -160,6 +160,7 @@ export class IncrementalStats {
 
   /** Every range of one edit, ascending, as CodeMirror's `iterChanges` reports them. */
   applyChanges(changes: Iterable<TextChange>, newSource: TextSource): void {
+    // Copied first: the ranges are read twice, and an iterable may give them only once.
     const list = Array.from(changes, ({ fromA, toA, fromB, toB }) => ({ fromA, toA, fromB, toB }));
     const oldLength = this.length;
     let shift = 0; // new position minus old position after the ranges applied so far
@@ -178,21 +179,25 @@ export class IncrementalStats {
     if (oldLength + shift !== newSource.length) {
       throw new RangeError('the changes do not turn the old length into the new one');
     }
+    // A range that replaces nothing by nothing changes no leaf, and keeps the record.
+    const replacing = list.filter(
+      (change) => change.toA > change.fromA || change.toB > change.fromB,
+    );
 
     // The tree holds the new text before the current range and the old text after it, shifted.
     shift = 0;
     let i = 0;
-    while (i < list.length) {
-      const first = list[i] as TextChange;
+    while (i < replacing.length) {
+      const first = replacing[i] as TextChange;
       const from = first.fromB;
       let last = first;
       let span = this.spanOf(from, last.toA + shift, last.toB - from);
       // A leaf that reaches into the old text of a later range would be read from new text that
       // does not belong there: take that range into this one.
-      for (let next = list[i + 1]; next !== undefined && span.end > next.fromA + shift;) {
+      for (let next = replacing[i + 1]; next !== undefined && span.end > next.fromA + shift;) {
         last = next;
         i++;
-        next = list[i + 1];
+        next = replacing[i + 1];
         span = this.spanOf(from, last.toA + shift, last.toB - from);
       }
       const delta = last.toB - from - (last.toA + shift - from);
@@ -200,7 +205,7 @@ export class IncrementalStats {
       shift = last.toB - last.toA;
       i++;
     }
-    if (list.length > 0) this.record = null;
+    if (replacing.length > 0) this.record = null;
   }
 
   /** The statistics of the whole text; the same frozen record until the next change. */
