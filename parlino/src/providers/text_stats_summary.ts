@@ -161,41 +161,26 @@ export class TextSummary {
   ) {}
 
   static join(a: TextSummary, b: TextSummary): TextSummary {
-    const sentences = Pieces.join(a.sentences, b.sentences);
-    const paragraphs = Paragraphs.join(a.paragraphs, b.paragraphs);
-    const length = a.length + b.length;
-    const spaces = a.spaces + b.spaces;
-    const lineFeeds = a.lineFeeds + b.lineFeeds;
-    if (!a.hasCore || !b.hasCore) {
-      const core = a.hasCore ? a : b;
-      const lead = a.hasCore ? a.lead : TrimEdge.join(a.lead, b.lead);
-      const trail = !b.hasCore
-        ? TrimEdge.join(a.hasCore ? a.trail : TrimEdge.empty, b.lead)
-        : b.trail;
-      return new TextSummary(
-        length,
-        spaces,
-        lineFeeds,
-        a.hasCore || b.hasCore,
-        lead,
-        a.hasCore || b.hasCore ? trail : TrimEdge.empty,
-        core.coreWords,
-        sentences,
-        paragraphs,
-      );
+    let lead = a.lead;
+    let trail = b.trail;
+    let words = a.coreWords + b.coreWords;
+    if (a.hasCore && b.hasCore) {
+      words += TrimEdge.join(a.trail, b.lead).wordsBetween();
+    } else if (a.hasCore) {
+      trail = TrimEdge.join(a.trail, b.lead); // b is trim-set units alone
+    } else {
+      lead = TrimEdge.join(a.lead, b.lead); // a is trim-set units alone
     }
-    const gap = TrimEdge.join(a.trail, b.lead);
-    const words = a.coreWords + b.coreWords + gap.wordsBetween();
     return new TextSummary(
-      length,
-      spaces,
-      lineFeeds,
-      true,
-      a.lead,
-      b.trail,
+      a.length + b.length,
+      a.spaces + b.spaces,
+      a.lineFeeds + b.lineFeeds,
+      a.hasCore || b.hasCore,
+      lead,
+      trail,
       words,
-      sentences,
-      paragraphs,
+      Pieces.join(a.sentences, b.sentences),
+      Paragraphs.join(a.paragraphs, b.paragraphs),
     );
   }
 }
