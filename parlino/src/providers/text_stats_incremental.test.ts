@@ -127,7 +127,7 @@ describe('IncrementalStats against TextStats.fromText', () => {
     );
   });
 
-  // Each text is cut into leaves of one or two units, so every rule meets a border.
+  // Each text is cut into leaves of one to six units, so every rule meets a leaf border.
   it.each([
     ['a word joined across U+0085', 'a\u0085b'],
     ['U+0085 alone between spaces is a word', 'a \u0085 b'],
