@@ -252,7 +252,9 @@ function nativeRows(): BenchRow[] {
         nativeUnread: () => native().length,
         engineUnread: () => engine().length,
       },
-      { rounds: 31, minSampleMs: 20 },
+      // One call a sample, each after a full collection: a sample of several calls would charge one
+      // call's megabytes of garbage to the next.
+      { rounds: 61, minSampleMs: 1 },
     );
     const speedup = medianRatio(samples.native, samples.engine);
     const name = `1 MiB prose: findAndReplace ${JSON.stringify(find)} (${ours.count} found) / replaceAll`;
