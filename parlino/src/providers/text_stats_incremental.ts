@@ -19,7 +19,9 @@
 // `stringSource(text)`. `applyChanges` takes the ranges as CodeMirror's
 // `ChangeSet.iterChanges((fromA, toA, fromB, toB) => …)` reports them: ascending, `fromA`/`toA` in
 // the old document, `fromB`/`toB` in the new one. Ranges whose leaves touch are merged into one, so
-// no leaf is ever read from a part of the new text that a later range has changed.
+// no leaf is ever read from a part of the new text that a later range has changed. Ranges that do
+// not fit the old text, or a new source of another length than they give, throw a RangeError before
+// anything changes: the caller has lost track of the document, and `reset` puts it right.
 import { TextStats, textStatsOf } from './text_provider';
 import { TextSummary, summarize } from './text_stats_summary';
 
