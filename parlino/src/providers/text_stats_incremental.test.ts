@@ -1,7 +1,12 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { TextStats } from './text_provider';
-import { IncrementalStats, stringSource, type TextChange } from './text_stats_incremental';
+import {
+  IncrementalStats,
+  defaultLeafUnits,
+  stringSource,
+  type TextChange,
+} from './text_stats_incremental';
 
 /** Pieces that decide the counts where leaves meet: white-space runs, marks, breaks, U+0085, pairs. */
 const piece = fc.oneof(
@@ -201,6 +206,31 @@ describe('IncrementalStats.applyChanges', () => {
     ];
     engine.applyChanges(changes, stringSource('x \nbb\n.a'));
     expectStatsOf(engine, 'x \nbb\n.a');
+  });
+
+  it('reads only the leaves around an edit, never the whole text', () => {
+    let text = 'Some words. And more\n\nof them! '.repeat(20_000);
+    let read = 0;
+    const counting = (current: string) => ({
+      length: current.length,
+      sliceString: (from: number, to: number) => {
+        read += to - from;
+        return current.slice(from, to);
+      },
+    });
+    const engine = IncrementalStats.of(counting(text));
+    const next = fc.sample(fc.nat(text.length - 1), { numRuns: 200, seed: 3 });
+    for (const [i, at] of next.entries()) {
+      const typed = i % 2 === 0;
+      text = typed
+        ? `${text.slice(0, at)}x${text.slice(at)}`
+        : text.slice(0, at) + text.slice(at + 1);
+      read = 0;
+      engine.applyChange(at, typed ? at : at + 1, typed ? 1 : 0, counting(text));
+      // The leaf or two under the edit, and a neighbour when one grew too short.
+      expect(read).toBeLessThanOrEqual(4 * 2 * defaultLeafUnits);
+    }
+    expectStatsOf(engine, text);
   });
 
   it('keeps the record while nothing changes and gives a new one after a change', () => {
