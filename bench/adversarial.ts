@@ -62,6 +62,11 @@ let kept: unknown;
 /** Holds the last result, so the engine cannot skip the work that made it. */
 function keep(result: unknown): void {
   kept = result;
+  // A result built by concatenation is copied flat when it is first read, as the field reads it:
+  // read it here, so that copy is timed too.
+  const text =
+    typeof result === 'object' && result !== null && 'result' in result ? result.result : result;
+  if (typeof text === 'string') text.charCodeAt(text.length >> 1);
 }
 
 /** The last result, observable so that the work behind it is not dead code. */

@@ -13,6 +13,7 @@ const here = dirname(fileURLToPath(import.meta.url));
  * that returns rows. A file that does not exist (yet) is skipped.
  */
 const optionalBenches: readonly { file: string; run: string }[] = [
+  { file: 'stats_incremental.ts', run: 'runIncrementalStatsBench' },
   { file: 'transforms.ts', run: 'runTransformBench' },
   { file: 'adversarial.ts', run: 'runAdversarialBench' },
   // These read the production build, which scripts/bench.mjs makes first.

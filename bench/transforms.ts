@@ -215,6 +215,66 @@ function shapeRows(shape: Shape): BenchRow[] {
   return rows;
 }
 
+/** The engine's own literal replace-all, counting through its callback (whose result is not expanded). */
+function nativeReplaceCounted(text: string, find: string, replacement: string): string {
+  let count = 0;
+  const result = text.replaceAll(find, () => {
+    count++;
+    return replacement;
+  });
+  return count >= 0 ? result : '';
+}
+
+/**
+ * The counted find-and-replace that the view runs, against the engine's `replaceAll` on prose with a
+ * pangram opening every paragraph (so "fox jumps" occurs too). Both results are read, as the field that
+ * receives them reads them: an unread result of either is a tree of pieces not yet copied flat, shown
+ * for context.
+ */
+function nativeRows(): BenchRow[] {
+  const pangram = 'The quick brown fox jumps over the lazy dog. ';
+  const text = flat(
+    generateProse(mebibyte).replaceAll('\n\n', `\n\n${pangram}`).slice(0, mebibyte),
+  );
+  const replacement = '$&';
+  return ['the', ', ', 'fox jumps'].flatMap((find): BenchRow[] => {
+    const ours = TextTransformer.findAndReplaceCounted(text, find, replacement);
+    if (ours.result !== literalFindAndReplace(text, find, replacement).result) {
+      throw new Error(`findAndReplace ${JSON.stringify(find)} differs from its literal reading`);
+    }
+    const engine = (): string =>
+      TextTransformer.findAndReplaceCounted(text, find, replacement).result;
+    const native = (): string => nativeReplaceCounted(text, find, replacement);
+    const samples = sampleTogether(
+      {
+        native: () => settle(native()),
+        engine: () => settle(engine()),
+        nativeUnread: () => native().length,
+        engineUnread: () => engine().length,
+      },
+      // One call a sample, each after a full collection: a sample of several calls would charge one
+      // call's megabytes of garbage to the next.
+      { rounds: 61, minSampleMs: 1 },
+    );
+    const speedup = medianRatio(samples.native, samples.engine);
+    const name = `1 MiB prose: findAndReplace ${JSON.stringify(find)} (${ours.count} found) / replaceAll`;
+    return [
+      {
+        group,
+        name,
+        value: `${formatMs(median(samples.engine))} (replaceAll ${formatMs(median(samples.native))}, ${formatRatio(speedup)})`,
+        target: `≥ ${speedupTarget}× replaceAll`,
+        met: speedup >= speedupTarget,
+      },
+      {
+        group,
+        name: `${name}, result unread`,
+        value: `${formatMs(median(samples.engineUnread))} (replaceAll ${formatMs(median(samples.nativeUnread))}, ${formatRatio(medianRatio(samples.nativeUnread, samples.engineUnread))})`,
+      },
+    ];
+  });
+}
+
 export function runTransformBench(): BenchRow[] {
-  return [...proseRows(), ...shapes.flatMap(shapeRows)];
+  return [...proseRows(), ...nativeRows(), ...shapes.flatMap(shapeRows)];
 }

@@ -1,6 +1,6 @@
 // The input text, its statistics, and the cells that hold them.
 import { atom, type Atom, type PrimitiveAtom } from 'jotai/vanilla';
-import { scanText } from './text_stats_scan';
+import { scanText, type TextCounts } from './text_stats_scan';
 import { trimEndIndex, trimStartIndex } from './text_stats_units';
 
 const readingWordsPerMinute = 238;
@@ -56,19 +56,7 @@ export class TextStats {
   static readonly zero = new TextStats(0, 0, 0, 0, 0, 0, 0, 0);
 
   static fromText(text: string): TextStats {
-    const counts = scanText(text);
-    if (counts === undefined) return TextStats.zero;
-    const words = counts.wordCount;
-    return new TextStats(
-      words,
-      counts.characterCount,
-      counts.characterCountNoSpaces,
-      counts.sentenceCount,
-      counts.paragraphCount,
-      secondsFor(words, readingWordsPerMinute),
-      secondsFor(words, speakingWordsPerMinute),
-      counts.lineCount,
-    );
+    return textStatsOf(scanText(text));
   }
 
   get readingTimeFormatted(): string {
@@ -89,6 +77,22 @@ export class TextStats {
     if (rest === 0) return `${minutes}m`;
     return `${minutes}m ${rest}s`;
   }
+}
+
+/** The record of a text with these counts; `undefined` stands for a text that trims to nothing. */
+export function textStatsOf(counts: TextCounts | undefined): TextStats {
+  if (counts === undefined) return TextStats.zero;
+  const words = counts.wordCount;
+  return new TextStats(
+    words,
+    counts.characterCount,
+    counts.characterCountNoSpaces,
+    counts.sentenceCount,
+    counts.paragraphCount,
+    secondsFor(words, readingWordsPerMinute),
+    secondsFor(words, speakingWordsPerMinute),
+    counts.lineCount,
+  );
 }
 
 /**

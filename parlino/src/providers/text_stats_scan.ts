@@ -161,12 +161,22 @@ function countSpaces(text: string, from: number, to: number): number {
   return spaces;
 }
 
-/** Every count of `text` in one pass, or undefined when the text trims to nothing. */
-export function scanText(text: string): TextCounts | undefined {
-  const start = trimStartIndex(text);
-  if (start === text.length) return undefined;
-  const end = trimEndIndex(text, start);
+/**
+ * The counts of `text[start, end)`, a range that begins and ends with a unit outside the trim set
+ * (the trimmed text, or any stretch of it between two such units). Words, sentences and paragraphs
+ * are counted as in a text of that range alone.
+ */
+export interface RangeCounts {
+  readonly words: number;
+  readonly sentences: number;
+  readonly paragraphs: number;
+  /** White-space units (`\s`). */
+  readonly spaces: number;
+  readonly lineFeeds: number;
+}
 
+/** The counts of `text[start, end)` in one pass; the range must begin and end outside the trim set. */
+export function scanRange(text: string, start: number, end: number): RangeCounts {
   // Everything the loop reads is a local or a literal: module bindings cost a load and a check on
   // every use, and the loop runs once per three units.
   const table = stepTable;
@@ -217,19 +227,31 @@ export function scanText(text: string): TextCounts | undefined {
     spaces += (adds >>> 12) & 15;
     lineFeeds += (adds >>> 16) & 15;
   }
-  // The trimmed text ends outside the trim set, so no white-space run is left open; only the last
-  // sentence and paragraph end with the text.
+  // The range ends outside the trim set, so no white-space run is left open; only the last
+  // sentence and paragraph end with it.
   const open = finalAdds(state);
-  sentences += open.sentences;
-  paragraphs += open.paragraphs;
-
-  spaces += countSpaces(text, 0, start) + countSpaces(text, end, text.length);
   return {
-    wordCount: words,
+    words,
+    sentences: sentences + open.sentences,
+    paragraphs: paragraphs + open.paragraphs,
+    spaces,
+    lineFeeds,
+  };
+}
+
+/** Every count of `text` in one pass, or undefined when the text trims to nothing. */
+export function scanText(text: string): TextCounts | undefined {
+  const start = trimStartIndex(text);
+  if (start === text.length) return undefined;
+  const end = trimEndIndex(text, start);
+  const counts = scanRange(text, start, end);
+  const spaces = counts.spaces + countSpaces(text, 0, start) + countSpaces(text, end, text.length);
+  return {
+    wordCount: counts.words,
     characterCount: text.length,
     characterCountNoSpaces: text.length - spaces,
-    sentenceCount: sentences,
-    paragraphCount: paragraphs,
-    lineCount: lineFeeds + 1,
+    sentenceCount: counts.sentences,
+    paragraphCount: counts.paragraphs,
+    lineCount: counts.lineFeeds + 1,
   };
 }

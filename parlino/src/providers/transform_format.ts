@@ -2,7 +2,7 @@
 // looked at a bounded number of times however the text is shaped.
 import { trimEndIndex, trimStartIndex } from './text_stats_units';
 import { LineIndex, engineHashLimit } from './transform_line_index';
-import { splitAtOccurrences } from './transform_search';
+import { replaceOccurrences } from './transform_search';
 import { unitsToString } from './transform_units';
 
 const space = 0x20;
@@ -236,6 +236,5 @@ export function findAndReplaceCounted(
   replacement: string,
 ): { result: string; count: number } {
   if (find === '') return { result: text, count: 0 };
-  const pieces = splitAtOccurrences(text, find);
-  return { result: pieces.join(replacement), count: pieces.length - 1 };
+  return replaceOccurrences(text, find, replacement);
 }

@@ -233,6 +233,17 @@ describe('findAndReplace', () => {
     });
     expect(TextTransformer.findAndReplace(text, find, replacement)).toBe(result);
   });
+
+  // Results are built in blocks of many occurrences; these cross several block ends.
+  const longFind = `${'ab'.repeat(70)}c`;
+  it.each([
+    ['a short find', 'x.y '.repeat(100_000), '.', '$&'],
+    ['a find longer than the engine searches', `${longFind}-`.repeat(70_000), longFind, '!'],
+  ])('%s with more occurrences than one block holds', (_name, text, find, replacement) => {
+    expect(TextTransformer.findAndReplaceCounted(text, find, replacement)).toEqual(
+      literalFindAndReplace(text, find, replacement),
+    );
+  });
 });
 
 // Pieces that each exercise some step: every kind of white space, line ends, sentence marks, humps and

@@ -45,15 +45,50 @@ export function occurrenceStarts(text: string, find: string): number[] {
   return starts;
 }
 
-/** `text` split at every non-overlapping occurrence of a non-empty `find`, like `text.split(find)`. */
-export function splitAtOccurrences(text: string, find: string): string[] {
-  if (find.length <= nativeSearchLimit) return text.split(find);
-  const pieces: string[] = [];
+/** Occurrences replaced before the pieces so far are copied into one flat string. */
+const occurrencesPerBlock = 32768;
+
+/**
+ * `text` with every non-overlapping occurrence of a non-empty `find` replaced by `replacement` as
+ * plain text, and how many there were.
+ *
+ * The result is built by concatenation, as the engine's own `replaceAll` builds it: the engine holds
+ * it as a tree of pieces and copies it flat once, when it is first read, which is cheaper than
+ * copying the pieces into an array and then into a joined string. A tree of millions of pieces
+ * (one per occurrence of two spaces in a megabyte of them) outgrows the young generation and every
+ * collection then copies it, so each block of occurrences is flattened once it is complete: the
+ * cost stays linear. A text without the find text comes back as the very same string.
+ */
+export function replaceOccurrences(
+  text: string,
+  find: string,
+  replacement: string,
+): { result: string; count: number } {
+  const long = find.length > nativeSearchLimit;
+  const starts = long ? occurrenceStarts(text, find) : [];
+  let next = long ? (starts[0] ?? -1) : text.indexOf(find);
+  let result = '';
+  let block = '';
+  let count = 0;
   let from = 0;
-  for (const start of occurrenceStarts(text, find)) {
-    pieces.push(text.slice(from, start));
-    from = start + find.length;
+  while (next >= 0) {
+    // Two steps, not `slice + replacement` first: a short slice would be copied into a new string.
+    block = block + text.slice(from, next);
+    block = block + replacement;
+    from = next + find.length;
+    count++;
+    if (count % occurrencesPerBlock === 0) {
+      result = result + flatten(block);
+      block = '';
+    }
+    next = long ? (starts[count] ?? -1) : text.indexOf(find, from);
   }
-  pieces.push(text.slice(from));
+  if (count === 0) return { result: text, count };
+  return { result: result + block + text.slice(from), count };
+}
+
+/** The same string, which the engine copies into one flat string when a unit of it is read. */
+function flatten(pieces: string): string {
+  pieces.charCodeAt(0);
   return pieces;
 }
