@@ -1,11 +1,6 @@
 // The document's undo history: every edit of the text, typed or written whole, in one order.
 // Entries hold the inserted and the replaced texts by reference; nothing here copies a text.
-import {
-  insertedUnits,
-  invertChanges,
-  type TextChange,
-  type TextSelection,
-} from './text_change';
+import { insertedUnits, invertChanges, type TextChange, type TextSelection } from './text_change';
 
 /** One step back or forward: the changes, their inverse, and the selection on either side. */
 export interface HistoryEntry {
@@ -87,8 +82,7 @@ function joined(previous: StoredEntry, edit: RecordedEdit): StoredEntry | undefi
   const from = Math.min(start, next.from);
   const toBetween = Math.max(end, next.to);
   const between = edit.before;
-  const replaced =
-    between.slice(from, start) + firstInverse.insert + between.slice(end, toBetween);
+  const replaced = between.slice(from, start) + firstInverse.insert + between.slice(end, toBetween);
   const toBefore = toBetween - first.insert.length + (first.to - first.from);
   const toAfter = toBetween - (next.to - next.from) + next.insert.length;
   const insert = edit.after.slice(from, toAfter);

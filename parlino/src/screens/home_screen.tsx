@@ -4,10 +4,10 @@ import Transform from '@mui/icons-material/Transform';
 import Box from '@mui/material/Box';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { clipboard, useMessenger, VorendaAppBar } from 'vorenda_theme';
+import { clipboard, useMessenger, VorendaAppBar, type Messenger } from 'vorenda_theme';
 import { appName } from '../identity';
 import { textInputProvider } from '../providers/text_provider';
-import { TextController } from '../widgets/text_controller';
+import { TextDocument } from '../editing/text_document';
 import { AnalyzeTab } from './analyze_tab';
 import { DarkModeAction } from './dark_mode_action';
 import { AboutAction, MoreOptionsMenu } from './home_menu';
@@ -21,51 +21,65 @@ const tabs: readonly TabItem[] = [
   { id: 'tab-transform', panelId: 'page-transform', label: 'Transform', icon: Transform },
 ];
 
-/** The screen's own state: the selected tab and the input field's controller, for the whole run. */
+/**
+ * Replaces the whole text with the clipboard's, whatever is selected; undo brings the old one back.
+ * Nothing happens, and nothing is said, when the clipboard has no text or cannot be read.
+ */
+async function _pasteFromClipboard(
+  textController: TextDocument,
+  messenger: Messenger,
+  isShown: () => boolean,
+): Promise<void> {
+  const text = await clipboard.readText().catch(() => null);
+  if (!text) return;
+  await textController.replace(text);
+  if (isShown()) messenger.showMessage('Pasted from clipboard', 4000);
+}
+
+function _clearText(textController: TextDocument): void {
+  void textController.replace('');
+}
+
+/** The screen's own state: the selected tab and the input text's document, for the whole run. */
 function useHomeScreenState(initialText: string | null) {
   const store = useStore();
   const messenger = useMessenger();
   const [tabIndex, setTabIndex] = useState(0);
-  const [textController] = useState(() => new TextController());
+  const [textController] = useState(() => new TextDocument());
   const mounted = useRef(false);
   const initialTextTaken = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
-    // Every edit of the field carries its whole text into the shared cell (an equal text notifies
-    // nobody, so a cursor move costs nothing).
-    const _onTextChanged = () => {
-      store.set(textInputProvider, textController.text);
+    // Every change of the text carries the whole text into the shared cell (an equal text notifies
+    // nobody).
+    const _onTextChanged = (text: string) => {
+      store.set(textInputProvider, text);
     };
-    textController.addListener(_onTextChanged);
-    // Text shared from another app arrives as a paste would, through the controller, once.
+    const unsubscribe = textController.subscribe(_onTextChanged);
+    // Text shared from another app arrives as a paste would, once.
     if (initialText && !initialTextTaken.current) {
       initialTextTaken.current = true;
-      textController.setText(initialText);
+      void textController.replace(initialText);
     }
     return () => {
       mounted.current = false;
-      textController.removeListener(_onTextChanged);
+      unsubscribe();
     };
   }, [store, textController, initialText]);
 
-  // Replaces the whole text, whatever is selected; the field's undo brings the old one back.
-  const _pasteFromClipboard = useCallback(async () => {
-    const text = await clipboard.readText().catch(() => null);
-    if (!text) return;
-    textController.setText(text);
-    if (mounted.current) messenger.showMessage('Pasted from clipboard', 4000);
+  const pasteFromClipboard = useCallback(() => {
+    void _pasteFromClipboard(textController, messenger, () => mounted.current);
   }, [textController, messenger]);
-
-  const _clearText = useCallback(() => {
-    textController.setText('');
+  const clearText = useCallback(() => {
+    _clearText(textController);
   }, [textController]);
 
-  return { tabIndex, setTabIndex, textController, _pasteFromClipboard, _clearText };
+  return { tabIndex, setTabIndex, textController, pasteFromClipboard, clearText };
 }
 
 export function HomeScreen({ initialText = null }: { initialText?: string | null }) {
-  const { tabIndex, setTabIndex, textController, _pasteFromClipboard, _clearText } =
+  const { tabIndex, setTabIndex, textController, pasteFromClipboard, clearText } =
     useHomeScreenState(initialText);
   const [pages] = useState<readonly TabPage[]>(() => [
     { id: 'page-analyze', tabId: 'tab-analyze', render: () => <AnalyzeTab /> },
@@ -88,11 +102,9 @@ export function HomeScreen({ initialText = null }: { initialText?: string | null
       <Box component="main" sx={{ display: 'contents' }}>
         <Box sx={{ p: '16px', flex: 'none' }}>
           <TextInputCard
-            controller={textController}
-            onClear={_clearText}
-            onPaste={() => {
-              void _pasteFromClipboard();
-            }}
+            textDocument={textController}
+            onClear={clearText}
+            onPaste={pasteFromClipboard}
           />
         </Box>
         <TabBar tabs={tabs} index={tabIndex} onSelect={setTabIndex} />
