@@ -18,8 +18,9 @@ import {
   selectPageDown,
   selectPageUp,
 } from '@codemirror/commands';
-import { Annotation, EditorState, Transaction } from '@codemirror/state';
+import { Annotation, EditorState, Prec, Transaction } from '@codemirror/state';
 import { EditorView, keymap, placeholder, type KeyBinding } from '@codemirror/view';
+import { historyShortcut, type HistoryDirection } from './history_keys';
 import type { TextChange, TextSelection } from './text_change';
 import type { TextDocument } from './text_document';
 
@@ -57,16 +58,6 @@ function isTyping(transaction: Transaction): boolean {
     transaction.isUserEvent('delete.backward') ||
     transaction.isUserEvent('delete.forward')
   );
-}
-
-function historyKeys(document: TextDocument): KeyBinding[] {
-  const undo = () => document.undo();
-  const redo = () => document.redo();
-  return [
-    { key: 'Mod-z', run: undo, preventDefault: true },
-    { key: 'Mod-Shift-z', run: redo, preventDefault: true },
-    { key: 'Mod-y', run: redo, preventDefault: true },
-  ];
 }
 
 /**
@@ -118,19 +109,31 @@ function fieldAttributes(options: EditorLook) {
   });
 }
 
-/** The platform's undo and redo (a keyboard's or the context menu's) come as input events. */
+/**
+ * Undo and redo by shortcut, and the platform's own (a phone keyboard's or the context menu's),
+ * which come as input events: all go to the document's history.
+ */
 function historyEvents(document: TextDocument) {
+  const step = (direction: HistoryDirection) =>
+    direction === 'undo' ? document.undo() : document.redo();
   return EditorView.domEventHandlers({
-    beforeinput(event) {
-      const step =
-        event.inputType === 'historyUndo'
-          ? () => document.undo()
-          : event.inputType === 'historyRedo'
-            ? () => document.redo()
-            : undefined;
-      if (!step) return false;
+    keydown(event) {
+      const direction = historyShortcut(event);
+      if (!direction) return false;
       event.preventDefault();
-      step();
+      step(direction);
+      return true;
+    },
+    beforeinput(event) {
+      const direction =
+        event.inputType === 'historyUndo'
+          ? 'undo'
+          : event.inputType === 'historyRedo'
+            ? 'redo'
+            : undefined;
+      if (!direction) return false;
+      event.preventDefault();
+      step(direction);
       return true;
     },
   });
@@ -175,9 +178,9 @@ export function mountEditor(
         EditorView.lineWrapping,
         placeholder(options.hint),
         fieldAttributes(options),
-        historyEvents(document),
+        Prec.highest(historyEvents(document)),
         plainPaste(document),
-        keymap.of([...historyKeys(document), ...editingKeys]),
+        keymap.of(editingKeys),
         look(options),
       ],
     }),
