@@ -2,7 +2,7 @@ import { EditorView } from '@codemirror/view';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openPreferences } from 'vorenda_theme';
 import {
   FakeClipboard,
@@ -76,6 +76,11 @@ function typeInto(field: HTMLElement, text: string): void {
 async function openTransformTab(user: ReturnType<typeof userEvent.setup>) {
   await user.click(screen.getByRole('tab', { name: 'Transform' }));
 }
+
+// The field's editor loads on its own; loaded once up front, no test waits for it.
+beforeAll(async () => {
+  await import('../editing/editor_surface');
+});
 
 afterEach(() => {
   setClipboardService(webClipboard);
