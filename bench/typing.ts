@@ -106,7 +106,7 @@ async function openApp(browser: Browser, dist: string, origin: string, text: str
     fontFiles: fetched.filter((file) => file.endsWith('.woff2')),
   };
   const stats = TextStats.fromText(text);
-  const pasteMs = await pasteInto(page, 'textarea[aria-label="Text input"]', text);
+  const pasteMs = await pasteInto(page, '[aria-label="Text input"]', text);
   await waitForTile(page, 'Words', stats.wordCount);
   await waitForTile(page, 'Characters', stats.characterCount);
   const subject: Subject = {

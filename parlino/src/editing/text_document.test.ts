@@ -184,13 +184,12 @@ describe('TextDocument', () => {
     expect(document.text).toBe('');
 
     await paint();
-    expect(document.text).toBe('long text');
-    await paint();
     await first;
-    await paint();
-    expect(document.text).toBe('long text!');
+    expect(document.text).toBe('long text');
+    expect(document.busy).toBe(true);
     await paint();
     await second;
+    expect(document.text).toBe('long text!');
     expect(document.busy).toBe(false);
     expect(busy).toEqual([true, true, true, false]);
   });

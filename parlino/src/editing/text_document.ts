@@ -122,7 +122,8 @@ export class TextDocument {
 
   /**
    * Runs `work` now when it touches few code units, or once the busy sign is painted; whole-text
-   * work runs in the order asked for. The sign stays until the frame after the work is painted.
+   * work runs in the order asked for. The sign goes in the same frame that shows the work's result:
+   * until that frame is painted, the screen still shows it.
    */
   whole(units: number, work: () => void): Promise<void> {
     if (this.waiting === 0 && units <= this.busyFromUnits) {
@@ -134,7 +135,6 @@ export class TextDocument {
       try {
         await this.afterPaint();
         work();
-        await this.afterPaint();
       } finally {
         this.setWaiting(this.waiting - 1);
       }
