@@ -16,9 +16,9 @@ export interface HistoryEntry {
 
 /** An edit as the document records it. */
 export interface RecordedEdit {
-  readonly before: string;
-  readonly after: string;
   readonly changes: readonly TextChange[];
+  /** The changes back (positions of the text after). */
+  readonly inverse: readonly TextChange[];
   readonly selectionBefore: TextSelection;
   readonly selectionAfter: TextSelection;
   /** Typing and deleting by key join the step before when they follow on from it. */
@@ -53,7 +53,7 @@ interface StoredEntry extends HistoryEntry {
 }
 
 function entryOf(edit: RecordedEdit): StoredEntry {
-  const inverse = invertChanges(edit.before, edit.changes);
+  const inverse = edit.inverse;
   return {
     changes: edit.changes,
     inverse,
@@ -67,28 +67,33 @@ function entryOf(edit: RecordedEdit): StoredEntry {
 
 /**
  * One step for `previous` followed by `edit`, when both are single replacements and the second
- * touches what the first inserted; otherwise undefined.
+ * touches what the first inserted; otherwise undefined. Built from the two steps' own texts only.
  */
 function joined(previous: StoredEntry, edit: RecordedEdit): StoredEntry | undefined {
   const [first] = previous.changes;
-  const [firstInverse] = previous.inverse;
+  const [firstBack] = previous.inverse;
   const [next] = edit.changes;
+  const [nextBack] = edit.inverse;
   if (previous.changes.length !== 1 || edit.changes.length !== 1) return undefined;
-  if (!first || !firstInverse || !next) return undefined;
-  // In the text between the two edits, the first one's insertion spans start..end.
+  if (!first || !firstBack || !next || !nextBack) return undefined;
+  // Between the two edits, the first one's insertion spans start..end.
   const start = first.from;
   const end = first.from + first.insert.length;
   if (next.from > end || next.to < start) return undefined;
   const from = Math.min(start, next.from);
-  const toBetween = Math.max(end, next.to);
-  const between = edit.before;
-  const replaced = between.slice(from, start) + firstInverse.insert + between.slice(end, toBetween);
-  const toBefore = toBetween - first.insert.length + (first.to - first.from);
-  const toAfter = toBetween - (next.to - next.from) + next.insert.length;
-  const insert = edit.after.slice(from, toAfter);
+  const nextReplaced = nextBack.insert;
+  // What the second edit took beyond the first one's insertion, on either side, was there before.
+  const replaced =
+    (next.from < start ? nextReplaced.slice(0, start - next.from) : '') +
+    firstBack.insert +
+    (next.to > end ? nextReplaced.slice(end - next.from) : '');
+  const insert =
+    first.insert.slice(0, Math.max(0, next.from - start)) +
+    next.insert +
+    (next.to < end ? first.insert.slice(next.to - start) : '');
   return {
-    changes: [{ from, to: toBefore, insert }],
-    inverse: [{ from, to: toAfter, insert: replaced }],
+    changes: [{ from, to: from + replaced.length, insert }],
+    inverse: [{ from, to: from + insert.length, insert: replaced }],
     selectionBefore: previous.selectionBefore,
     selectionAfter: edit.selectionAfter,
     units: insert.length + replaced.length,

@@ -36,12 +36,16 @@ export interface EditorLook {
 /** Marks the transactions that show the document's own changes, so they are not reported back. */
 const fromDocument = Annotation.define<boolean>();
 
-function changesOf(transaction: Transaction): TextChange[] {
+/** The transaction's changes, and the text each replaced (read from the editor's own tree). */
+function changesOf(transaction: Transaction): { changes: TextChange[]; replaced: string[] } {
   const changes: TextChange[] = [];
+  const replaced: string[] = [];
+  const before = transaction.startState.doc;
   transaction.changes.iterChanges((from, to, _fromB, _toB, inserted) => {
     changes.push({ from, to, insert: inserted.toString() });
+    replaced.push(before.sliceString(from, to));
   });
-  return changes;
+  return { changes, replaced };
 }
 
 function selectionOf(state: EditorState): TextSelection {
@@ -190,7 +194,7 @@ export function mountEditor(
         if (transaction.annotation(fromDocument)) continue;
         if (transaction.docChanged) {
           document.applyFieldEdit({
-            changes: changesOf(transaction),
+            ...changesOf(transaction),
             selectionBefore: selectionOf(transaction.startState),
             selectionAfter: selectionOf(transaction.state),
             typing: isTyping(transaction),

@@ -36,6 +36,7 @@ function type(document: TextDocument, keys: string): void {
     const at = document.text.length;
     document.applyFieldEdit({
       changes: [{ from: at, to: at, insert: key }],
+      replaced: [''],
       selectionBefore: caretAt(at),
       selectionAfter: caretAt(at + 1),
       typing: true,
@@ -47,6 +48,7 @@ function backspace(document: TextDocument): void {
   const at = document.text.length;
   document.applyFieldEdit({
     changes: [{ from: at - 1, to: at, insert: '' }],
+    replaced: [document.text.slice(at - 1)],
     selectionBefore: caretAt(at),
     selectionAfter: caretAt(at - 1),
     typing: true,
@@ -121,6 +123,20 @@ describe('TextDocument', () => {
     expect(document.currentSelection).toEqual(caretAt(5));
     document.redo();
     expect(document.text).toBe('draft other');
+  });
+
+  it('joins deleting past the typed text into the same step, and undo restores all of it', () => {
+    const { document, later } = makeDocument();
+    void document.replace('keep ');
+    later(1000);
+    type(document, 'ab');
+    for (let i = 0; i < 4; i++) backspace(document);
+    type(document, 'X');
+    expect(document.text).toBe('keeX');
+    document.undo();
+    expect(document.text).toBe('keep ');
+    document.redo();
+    expect(document.text).toBe('keeX');
   });
 
   it('starts a new step after an undo, and a new edit leaves nothing to redo', () => {

@@ -8,6 +8,7 @@ import {
   applyChanges,
   caretAt,
   clampSelection,
+  invertReplaced,
   type TextChange,
   type TextSelection,
 } from './text_change';
@@ -23,6 +24,8 @@ export interface TextSurface {
 /** A user's edit in the field, as the field reports it. */
 export interface FieldEdit {
   readonly changes: readonly TextChange[];
+  /** The text each change replaced, in order. */
+  readonly replaced: readonly string[];
   readonly selectionBefore: TextSelection;
   readonly selectionAfter: TextSelection;
   /** Typing and deleting by key: such edits in a row are undone together. */
@@ -153,7 +156,8 @@ export class TextDocument {
 
   /** The field's own edit (typing, its paste, cut, drop): the surface already shows it. */
   applyFieldEdit(edit: FieldEdit): void {
-    this.change(edit.changes, edit.selectionBefore, edit.selectionAfter, edit.typing, false);
+    const inverse = invertReplaced(edit.changes, edit.replaced);
+    this.change(edit.changes, inverse, edit.selectionBefore, edit.selectionAfter, edit.typing, false);
   }
 
   /** Where the caret or selection stands, as the field reports it. */
@@ -173,7 +177,8 @@ export class TextDocument {
       return;
     }
     const changes = [{ from: 0, to: this.current.length, insert: next }];
-    this.change(changes, this.selection, caretAt(next.length), false, true);
+    const inverse = [{ from: 0, to: next.length, insert: this.current }];
+    this.change(changes, inverse, this.selection, caretAt(next.length), false, true);
   }
 
   private step(direction: 'undo' | 'redo'): boolean {
@@ -198,19 +203,18 @@ export class TextDocument {
 
   private change(
     changes: readonly TextChange[],
+    inverse: readonly TextChange[],
     selectionBefore: TextSelection,
     selectionAfter: TextSelection,
     typing: boolean,
     show: boolean,
   ): void {
     if (changes.length === 0) return;
-    const before = this.current;
-    this.current = applyChanges(before, changes);
+    this.current = applyChanges(this.current, changes);
     this.selection = selectionAfter;
     this.history.record({
-      before,
-      after: this.current,
       changes,
+      inverse,
       selectionBefore,
       selectionAfter,
       joinable: typing,
