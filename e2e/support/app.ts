@@ -31,7 +31,11 @@ export async function seedPreferences(
 export async function openApp(page: Page, preferences?: SeededPreferences): Promise<void> {
   await seedPreferences(page, preferences);
   await page.goto('/');
-  await expect(textInput(page)).toBeVisible();
+  // The field's editor loads after the first paint; a dialog opened at launch may hide it from the
+  // accessibility tree by then, so it is awaited there too.
+  await expect(
+    page.getByRole('textbox', { name: 'Text input', includeHidden: true }),
+  ).toBeVisible();
 }
 
 export function textInput(page: Page): Locator {

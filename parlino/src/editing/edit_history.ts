@@ -1,6 +1,6 @@
 // The document's undo history: every edit of the text, typed or written whole, in one order.
 // Entries hold the inserted and the replaced texts by reference; nothing here copies a text.
-import { insertedUnits, invertChanges, type TextChange, type TextSelection } from './text_change';
+import { insertedUnits, type TextChange, type TextSelection } from './text_change';
 
 /** One step back or forward: the changes, their inverse, and the selection on either side. */
 export interface HistoryEntry {
