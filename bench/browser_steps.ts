@@ -2,7 +2,33 @@
 // the bare page that the app's field is held against.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+/** The benchmarks' Chromium: no GPU, no background traffic of its own. */
+export function launchBenchBrowser(executablePath: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A Pixel 7 context with the clipboard allowed, no service worker, and the key-to-frame probe. */
+export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await context.addInitScript(probeScript);
+  return context;
+}
 
 /** Between keys: a quick typist's pace, and every key measured on its own. */
 const pauseMs = 80;

@@ -12,9 +12,16 @@
 // - the renderer's memory after a 10 MiB paste and five chips, beyond the empty app.
 // It builds nothing: parlino/dist must be built.
 import { readFileSync } from 'node:fs';
-import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { TextStats } from '../parlino/src/providers/text_provider';
-import { barePage, copyToClipboard, fieldScript, probeScript, waitUntil } from './browser_steps';
+import {
+  barePage,
+  copyToClipboard,
+  fieldScript,
+  launchBenchBrowser,
+  newPhoneContext,
+  waitUntil,
+} from './browser_steps';
 import { distDir } from './bundle';
 import { serveDirectory } from './static_server';
 import { generateProse } from './stats';
@@ -83,13 +90,7 @@ interface PhonePage {
 }
 
 async function openPhonePage(browser: Browser, url: string): Promise<PhonePage> {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    locale: 'en-US',
-    serviceWorkers: 'block',
-  });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await context.addInitScript(probeScript);
+  const context = await newPhoneContext(browser);
   await context.addInitScript(writeProbeScript);
   await context.addInitScript(seedScript);
   const page = await context.newPage();
@@ -366,7 +367,7 @@ async function rendererBytes(browser: Browser): Promise<number> {
 
 async function hugeRows(origin: string, executablePath: string): Promise<BenchRow[]> {
   // A browser of its own, so the memory read is this page's alone.
-  const browser = await launch(executablePath);
+  const browser = await launchBenchBrowser(executablePath);
   const sampling = { on: true };
   try {
     const text = generateProse(hugeUnits);
@@ -458,26 +459,13 @@ async function hugeRows(origin: string, executablePath: string): Promise<BenchRo
   }
 }
 
-function launch(executablePath: string): Promise<Browser> {
-  return chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-}
-
 export async function runPhoneBench(dist = distDir): Promise<BenchRow[]> {
   const executablePath = process.env.CHROME_PATH;
   if (executablePath === undefined || executablePath === '') {
     throw new Error('Set CHROME_PATH to a Chromium executable (npm run bench finds one).');
   }
   const server = await serveDirectory(dist, { [barePath]: barePage(dist) });
-  const browser = await launch(executablePath);
+  const browser = await launchBenchBrowser(executablePath);
   try {
     const only = process.env.PHONE_BENCH;
     const rows: BenchRow[] = [];

@@ -4,16 +4,17 @@
 // It also records what the first load fetched. It builds nothing: parlino/dist must be built.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, devices, type Browser, type Page, type Response } from 'playwright-core';
+import type { Browser, Page, Response } from 'playwright-core';
 import { TextStats } from '../parlino/src/providers/text_provider';
 import {
   barePage,
+  launchBenchBrowser,
+  newPhoneContext,
   copyToClipboard,
   fieldBoxScript,
   fieldLength,
   pasteInto,
   pressAll,
-  probeScript,
   waitUntil,
   type FieldBox,
 } from './browser_steps';
@@ -65,17 +66,6 @@ async function expectFieldLength(page: Page, field: string, expected: number): P
   const length = await fieldLength(page);
   if (length !== expected) throw new Error(`${field} holds ${length} code units, not ${expected}`);
   return length;
-}
-
-async function newPhoneContext(browser: Browser) {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    locale: 'en-US',
-    serviceWorkers: 'block',
-  });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await context.addInitScript(probeScript);
-  return context;
 }
 
 interface FirstLoadRecord {
@@ -259,16 +249,7 @@ export async function runTypingBench(dist = distDir): Promise<BenchRow[]> {
   }
   const text = generateProse(textUnits);
   const server = await serveDirectory(dist, { [barePath]: barePage(dist) });
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchBenchBrowser(executablePath);
   try {
     const app = await openApp(browser, dist, server.origin, text);
     const bare = await openBare(browser, server.origin, text, app.fieldBox);
