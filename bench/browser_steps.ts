@@ -2,7 +2,25 @@
 // the bare page that the app's field is held against.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromiumArgs } from '../scripts/chromium_flags';
+
+/** The benchmarks' Chromium: no GPU, no background traffic of its own. */
+export function launchBenchBrowser(executablePath: string): Promise<Browser> {
+  return chromium.launch({ executablePath, args: [...chromiumArgs] });
+}
+
+/** A Pixel 7 context with the clipboard allowed, no service worker, and the key-to-frame probe. */
+export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await context.addInitScript(probeScript);
+  return context;
+}
 
 /** Between keys: a quick typist's pace, and every key measured on its own. */
 const pauseMs = 80;
@@ -54,12 +72,28 @@ export function barePage(dist: string): string {
 
 export type FieldBox = Readonly<Record<string, string>>;
 
-/** The app field's computed box and font, to give the bare field. */
+/** The app field's computed box and font (its editor's scrolling box and text), for the bare field. */
 export const fieldBoxScript = `(() => {
-  const style = getComputedStyle(document.querySelector('textarea'));
-  const names = ['width', 'height', 'padding', 'border', 'fontFamily', 'fontSize', 'fontWeight',
-    'lineHeight', 'letterSpacing', 'whiteSpace', 'overflowWrap'];
-  return Object.fromEntries(names.map((name) => [name, style[name]]));
+  const box = getComputedStyle(document.querySelector('.cm-scroller'));
+  const text = getComputedStyle(document.querySelector('.cm-content'));
+  const pick = (style, names) => Object.fromEntries(names.map((name) => [name, style[name]]));
+  return {
+    ...pick(box, ['width', 'height', 'padding', 'border']),
+    ...pick(text, ['fontFamily', 'fontSize', 'fontWeight', 'lineHeight', 'letterSpacing',
+      'whiteSpace', 'overflowWrap']),
+  };
+})()`;
+
+/**
+ * The page's field: the app's editor view (found from its content element, an internal of the
+ * pinned editor version) or the bare page's textarea. Page scripts are plain text, so this is too.
+ */
+export const fieldScript = `(() => {
+  const content = document.querySelector('.cm-content');
+  const view = content && content.cmTile && content.cmTile.root && content.cmTile.root.view;
+  if (view) return { length: () => view.state.doc.length, doc: () => view.state.doc };
+  const area = document.querySelector('textarea');
+  return { length: () => area.value.length, doc: () => area.value };
 })()`;
 
 export async function waitUntil(what: string, check: () => Promise<boolean>, timeoutMs = 60_000) {
@@ -71,7 +105,7 @@ export async function waitUntil(what: string, check: () => Promise<boolean>, tim
 }
 
 export function fieldLength(page: Page): Promise<number> {
-  return page.evaluate<number>('document.querySelector("textarea").value.length');
+  return page.evaluate<number>(`${fieldScript}.length()`);
 }
 
 export async function copyToClipboard(page: Page, text: string): Promise<void> {

@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, devices, type Browser, type Page } from 'playwright-core';
 import { TextStats } from '../parlino/src/providers/text_provider';
-import { copyToClipboard } from './browser_steps';
+import { copyToClipboard, fieldLength } from './browser_steps';
 import { distDir } from './bundle';
 import { serveDirectory } from './static_server';
 import { generateProse } from './stats';
@@ -96,7 +96,7 @@ async function measureApp(browser: Browser, origin: string, text: string) {
   await field.focus();
   await page.keyboard.press('Control+End');
   const typed = await typeKeys(page);
-  const length = await field.evaluate((element: HTMLTextAreaElement) => element.value.length);
+  const length = await fieldLength(page);
   if (length !== text.length + keys.length) throw new Error(`the field holds ${length} units`);
   await page.evaluate(`window.__untilTile('Characters', ${JSON.stringify(String(length))})`);
   await page.context().close();

@@ -20,6 +20,7 @@ const optionalBenches: readonly { file: string; run: string }[] = [
   { file: 'bundle.ts', run: 'runBundleBench' },
   { file: 'typing.ts', run: 'runTypingBench' },
   { file: 'huge_paste.ts', run: 'runHugePasteBench' },
+  { file: 'phone.ts', run: 'runPhoneBench' },
 ];
 
 async function runOptional(file: string, exportName: string): Promise<BenchRow[]> {

@@ -4,16 +4,17 @@
 // It also records what the first load fetched. It builds nothing: parlino/dist must be built.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, devices, type Browser, type Page, type Response } from 'playwright-core';
+import type { Browser, Page, Response } from 'playwright-core';
 import { TextStats } from '../parlino/src/providers/text_provider';
 import {
   barePage,
+  launchBenchBrowser,
+  newPhoneContext,
   copyToClipboard,
   fieldBoxScript,
   fieldLength,
   pasteInto,
   pressAll,
-  probeScript,
   waitUntil,
   type FieldBox,
 } from './browser_steps';
@@ -22,7 +23,6 @@ import { serveDirectory } from './static_server';
 import { generateProse } from './stats';
 import { formatMs, formatRatio, median, type BenchRow } from './table';
 import { storageKey } from '../e2e/support/preferences';
-import { chromiumArgs } from '../scripts/chromium_flags';
 
 const ratioTarget = 1.5; // the app's key-to-frame time at most this many times the bare field's
 const textUnits = 1 << 20;
@@ -69,17 +69,6 @@ async function expectFieldLength(page: Page, field: string, expected: number): P
   return length;
 }
 
-async function newPhoneContext(browser: Browser) {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    locale: 'en-US',
-    serviceWorkers: 'block',
-  });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await context.addInitScript(probeScript);
-  return context;
-}
-
 interface FirstLoadRecord {
   readonly codeFiles: readonly string[];
   readonly fontFiles: readonly string[];
@@ -108,7 +97,7 @@ async function openApp(browser: Browser, dist: string, origin: string, text: str
     fontFiles: fetched.filter((file) => file.endsWith('.woff2')),
   };
   const stats = TextStats.fromText(text);
-  const pasteMs = await pasteInto(page, 'textarea[aria-label="Text input"]', text);
+  const pasteMs = await pasteInto(page, '[aria-label="Text input"]', text);
   await waitForTile(page, 'Words', stats.wordCount);
   await waitForTile(page, 'Characters', stats.characterCount);
   const subject: Subject = {
@@ -261,7 +250,7 @@ export async function runTypingBench(dist = distDir): Promise<BenchRow[]> {
   }
   const text = generateProse(textUnits);
   const server = await serveDirectory(dist, { [barePath]: barePage(dist) });
-  const browser = await chromium.launch({ executablePath, args: [...chromiumArgs] });
+  const browser = await launchBenchBrowser(executablePath);
   try {
     const app = await openApp(browser, dist, server.origin, text);
     const bare = await openBare(browser, server.origin, text, app.fieldBox);

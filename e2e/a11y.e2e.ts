@@ -2,7 +2,15 @@
 // reader paths through them.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { message, openApp, openMenuEntry, seedPreferences, tab, textInput } from './support/app';
+import {
+  fieldText,
+  message,
+  openApp,
+  openMenuEntry,
+  seedPreferences,
+  tab,
+  textInput,
+} from './support/app';
 
 /**
  * Text colours the app's design fixes, on the backgrounds it fixes, that fall short of the 4.5:1
@@ -171,10 +179,10 @@ test('tabs and chips work from the keyboard', async ({ page }) => {
   const chip = page.getByRole('button', { name: 'UPPERCASE' });
   await chip.focus();
   await page.keyboard.press('Enter');
-  await expect.poll(() => textInput(page).inputValue()).toBe('KEYBOARD WORDS');
+  await expect.poll(() => fieldText(page)).toBe('KEYBOARD WORDS');
   await page.getByRole('button', { name: 'lowercase' }).focus();
   await page.keyboard.press('Space');
-  await expect.poll(() => textInput(page).inputValue()).toBe('keyboard words');
+  await expect.poll(() => fieldText(page)).toBe('keyboard words');
   // The chip keeps the focus: the phone's keyboard does not come up for the field.
   await expect(page.getByRole('button', { name: 'lowercase' })).toBeFocused();
 });

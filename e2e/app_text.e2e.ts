@@ -4,6 +4,7 @@ import {
   fieldText,
   message,
   openApp,
+  selectInField,
   swipe,
   tab,
   textInput,
@@ -50,9 +51,7 @@ test('paste replaces the whole text, even with a selection, and says so', async 
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openApp(page);
   await textInput(page).fill('keep none of this');
-  await textInput(page).evaluate((field: HTMLTextAreaElement) => {
-    field.setSelectionRange(5, 9);
-  });
+  await selectInField(page, 5, 9);
   await page.evaluate(() => navigator.clipboard.writeText('pasted words'));
   await page.getByRole('button', { name: 'Paste' }).click();
   await expect(message(page, 'Pasted from clipboard')).toBeVisible();
@@ -81,7 +80,7 @@ test('an empty clipboard pastes nothing and says nothing', async ({ page, contex
 
 test('switching tabs by tap and by swipe keeps the text', async ({ page }) => {
   await openApp(page);
-  await textInput(page).fill('one two three');
+  await textInput(page).pressSequentially('one two three');
   await tab(page, 'Transform').click();
   await expect(tab(page, 'Transform')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: 'UPPERCASE' })).toBeVisible();

@@ -8,21 +8,16 @@ import {
   TextFormat,
   TextTransformer,
 } from '../parlino/src/providers/transform_provider';
-import { fieldText, openApp, tab, textInput, tileValue } from './support/app';
+import {
+  fieldLength,
+  fieldText,
+  openApp,
+  putIntoField,
+  tab,
+  textInput,
+  tileValue,
+} from './support/app';
 import { recordPage } from './support/probes';
-
-/** Sets the field's whole text as an edit would, without going through the clipboard. */
-async function putIntoField(page: Page, text: string): Promise<void> {
-  await textInput(page).evaluate((field: HTMLTextAreaElement, value: string) => {
-    field.value = value;
-    field.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertFromPaste' }));
-  }, text);
-}
-
-/** What a textarea keeps of a text: its line ends become line feeds. */
-function asFieldHoldsIt(text: string): string {
-  return text.replace(/\r\n?/g, '\n');
-}
 
 async function expectTiles(page: Page, text: string): Promise<void> {
   const stats = TextStats.fromText(text);
@@ -58,7 +53,8 @@ test('hostile text arrives whole and every operation on it gives the defined res
   await openApp(page);
   await putIntoField(page, hostile);
   const held = await fieldText(page);
-  expect(held).toBe(asFieldHoldsIt(hostile));
+  // Kept exactly as given, carriage returns included.
+  expect(held).toBe(hostile);
   await expectTiles(page, held);
 
   await tab(page, 'Transform').click();
@@ -76,7 +72,7 @@ test('hostile text arrives whole and every operation on it gives the defined res
     await putIntoField(page, hostile);
     const before = await fieldText(page);
     await page.getByRole('button', { name: label, exact: true }).click();
-    await expect.poll(() => fieldText(page), label).toBe(asFieldHoldsIt(operation(before)));
+    await expect.poll(() => fieldText(page), label).toBe(operation(before));
   }
   // Markup in the text stays text: nothing ran, nothing was inserted into the page.
   expect(await page.locator('script:not([src])').count()).toBe(0);
@@ -98,25 +94,14 @@ test('a 10 MB paste is taken whole, counted, and stays editable', async ({ page,
   const text = prose(10 * 1024 * 1024);
   await page.evaluate((value) => navigator.clipboard.writeText(value), text);
   await page.getByRole('button', { name: 'Paste' }).click();
-  await expect
-    .poll(() => textInput(page).evaluate((field: HTMLTextAreaElement) => field.value.length), {
-      timeout: 60_000,
-    })
-    .toBe(text.length);
+  await expect.poll(() => fieldLength(page), { timeout: 60_000 }).toBe(text.length);
   await expectTiles(page, text);
 
   // Typing at the end: each key lands and the counts follow.
   await textInput(page).focus();
   await page.keyboard.press('Control+End');
   await page.keyboard.type(' ok');
-  await expect
-    .poll(
-      () => textInput(page).evaluate((field: HTMLTextAreaElement) => field.value.endsWith(' ok')),
-      {
-        timeout: 60_000,
-      },
-    )
-    .toBe(true);
+  await expect.poll(() => fieldLength(page), { timeout: 60_000 }).toBe(text.length + 3);
   const edited = await fieldText(page);
   expect(edited).toBe(`${text} ok`);
   await expectTiles(page, edited);
@@ -125,9 +110,7 @@ test('a 10 MB paste is taken whole, counted, and stays editable', async ({ page,
   await tab(page, 'Transform').click();
   await page.getByRole('button', { name: 'UPPERCASE' }).click();
   await expect
-    .poll(() => textInput(page).evaluate((field: HTMLTextAreaElement) => field.value.slice(0, 9)), {
-      timeout: 60_000,
-    })
+    .poll(async () => (await fieldText(page)).slice(0, 9), { timeout: 60_000 })
     .toBe('THE QUICK');
   expect(await fieldText(page)).toBe(edited.toUpperCase());
   expect(record.errors).toEqual([]);

@@ -1,7 +1,7 @@
 // The installed app opens and works with no network at all, and a new version never reloads the
 // page under the user's text.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { seedPreferences, textInput } from './support/app';
+import { fieldText, seedPreferences, textInput } from './support/app';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -44,7 +44,7 @@ test('after the first load the app and every page work with the network off', as
 
   await page.getByRole('tab', { name: 'Transform' }).click();
   await page.getByRole('button', { name: 'UPPERCASE' }).click();
-  await expect(textInput(page)).toHaveValue('OFFLINE WORDS STAY HERE. TWO SENTENCES.');
+  await expect.poll(() => fieldText(page)).toBe('OFFLINE WORDS STAY HERE. TWO SENTENCES.');
 
   // The pages that load their code on first use.
   await page.getByRole('button', { name: 'About' }).click();
@@ -67,7 +67,7 @@ test('after the first load the app and every page work with the network off', as
     await page.goBack();
     await expect(textInput(page)).toBeVisible();
   }
-  await expect(textInput(page)).toHaveValue('OFFLINE WORDS STAY HERE. TWO SENTENCES.');
+  await expect.poll(() => fieldText(page)).toBe('OFFLINE WORDS STAY HERE. TWO SENTENCES.');
 
   const origin = new URL(baseURL ?? page.url()).origin;
   expect(requests.urls.filter((url) => new URL(url).origin !== origin)).toEqual([]);
@@ -96,7 +96,7 @@ test('a new version waits for the user and never reloads under the text', async 
   // comes, so a reload is given a bounded moment to happen.
   await page.waitForTimeout(500);
   expect(await page.evaluate(() => (window as { unreloaded?: boolean }).unreloaded)).toBe(true);
-  await expect(textInput(page)).toHaveValue('Text worth keeping');
+  await expect.poll(() => fieldText(page)).toBe('Text worth keeping');
 
   const reloaded = page.waitForEvent('load');
   await prompt.getByRole('button', { name: 'Reload' }).click();

@@ -1,20 +1,14 @@
-// The field's own undo takes back whole-text replacements (chips, Paste, Clear), short or long.
+// The field's undo takes back typing and whole-text replacements (chips, Paste, Clear), short or
+// long, in the one order they were made.
 import { expect, test, type Page } from '@playwright/test';
-import { message, openApp, tab, textInput, tileValue } from './support/app';
+import { fieldHolds, message, openApp, tab, textInput, tileValue } from './support/app';
 
-/** 300 lines in no order, about 80 K units: past what the editing commands are given. */
+/** 300 lines in no order, about 80 K units. */
 const longText = Array.from(
   { length: 300 },
   (_, i) => `line ${String((i * 7919) % 1000).padStart(3, '0')} ${'lorem ipsum dolor '.repeat(14)}`,
 ).join('\n');
 const sortedLongText = longText.split('\n').sort().join('\n');
-
-/** Compared in the page: a failure reports false rather than 80 K units of difference. */
-function fieldHolds(page: Page, text: string): Promise<boolean> {
-  return textInput(page).evaluate((field: HTMLTextAreaElement, expected) => {
-    return field.value === expected;
-  }, text);
-}
 
 async function expectField(page: Page, text: string): Promise<void> {
   await expect.poll(() => fieldHolds(page, text)).toBe(true);
@@ -48,7 +42,6 @@ test('a long text pasted over and sorted comes back with Ctrl+Z, and redo sorts 
   await textInput(page).focus();
   await page.keyboard.press('Control+z');
   await expectField(page, longText);
-  // The browser still holds a step of the typing, of a text that is gone: the paste comes back.
   await page.keyboard.press('Control+z');
   await expectField(page, 'my notes');
 
@@ -87,11 +80,22 @@ test('typing after a long replacement is undone first, then the replacement', as
   await expectField(page, longText);
 });
 
+/** The platform's own undo or redo, as a phone keyboard or the context menu sends it. */
+async function historyEvent(page: Page, inputType: 'historyUndo' | 'historyRedo'): Promise<void> {
+  await textInput(page).evaluate((field, type) => {
+    field.dispatchEvent(
+      new InputEvent('beforeinput', { inputType: type, bubbles: true, cancelable: true }),
+    );
+  }, inputType);
+}
+
 for (const [name, text] of [
   ['a short text', 'banana\ncherry\napple'],
   ['300 short lines', Array.from({ length: 300 }, (_, i) => `item ${(i * 7) % 300}`).join('\n')],
 ] as const) {
-  test(`${name} keeps the browser's own undo and redo`, async ({ page }) => {
+  test(`${name}: a chip is undone and redone by keys and by the platform's history events`, async ({
+    page,
+  }) => {
     await textInput(page).fill(text);
     await tab(page, 'Transform').click();
     await page.getByRole('button', { name: 'UPPERCASE' }).click();
@@ -102,9 +106,9 @@ for (const [name, text] of [
     await expectField(page, text);
     await page.keyboard.press('Control+Shift+z');
     await expectField(page, text.toUpperCase());
-    // A script's undo reaches only the browser's own history.
-    // eslint-disable-next-line @typescript-eslint/no-deprecated -- the browser's undo, from a script
-    await page.evaluate(() => document.execCommand('undo'));
+    await historyEvent(page, 'historyUndo');
     await expectField(page, text);
+    await historyEvent(page, 'historyRedo');
+    await expectField(page, text.toUpperCase());
   });
 }

@@ -37,7 +37,11 @@ export async function seedPreferences(
 export async function openApp(page: Page, preferences?: Partial<Preferences>): Promise<void> {
   await seedPreferences(page, preferences);
   await page.goto('/');
-  await expect(textInput(page)).toBeVisible();
+  // The field's editor loads after the first paint; a dialog opened at launch may hide it from the
+  // accessibility tree by then, so it is awaited there too.
+  await expect(
+    page.getByRole('textbox', { name: 'Text input', includeHidden: true }),
+  ).toBeVisible();
 }
 
 export function textInput(page: Page): Locator {
@@ -66,9 +70,83 @@ export function tileValue(page: Page, label: string): Locator {
     .getByRole('definition');
 }
 
+/** The little of the field's editor that the tests use (the editor keeps only visible lines in the page). */
+interface EditorView {
+  readonly state: {
+    readonly doc: { readonly length: number; toString(): string };
+    readonly selection: { readonly main: { readonly anchor: number; readonly head: number } };
+  };
+  dispatch(spec: object): void;
+}
+
+type EditorStep =
+  | { readonly kind: 'text' | 'length' | 'selection' }
+  | { readonly kind: 'holds' | 'put'; readonly text: string }
+  | { readonly kind: 'select'; readonly anchor: number; readonly head: number };
+
+/**
+ * One step on the field's editor, run in the page. The editor's view hangs off its content element
+ * (an internal of the pinned editor version: if it moves, this is the one place to follow it).
+ */
+function editorStep(field: Element, step: EditorStep): unknown {
+  const view = (field as Element & { cmTile?: { root?: { view?: EditorView } } }).cmTile?.root
+    ?.view;
+  if (!view) throw new Error('the field has no editor');
+  const doc = view.state.doc;
+  switch (step.kind) {
+    case 'text':
+      return doc.toString();
+    case 'length':
+      return doc.length;
+    case 'selection':
+      return view.state.selection.main;
+    case 'holds':
+      return doc.length === step.text.length && doc.toString() === step.text;
+    case 'put':
+      // As the field's own paste over everything would put it in.
+      view.dispatch({
+        changes: { from: 0, to: doc.length, insert: step.text },
+        userEvent: 'input.paste',
+      });
+      return null;
+    case 'select':
+      view.dispatch({ selection: { anchor: step.anchor, head: step.head } });
+      return null;
+  }
+}
+
+function onEditor(page: Page, step: EditorStep): Promise<unknown> {
+  return textInput(page).evaluate(editorStep, step);
+}
+
 /** The whole text as the field holds it. */
-export function fieldText(page: Page): Promise<string> {
-  return textInput(page).inputValue();
+export async function fieldText(page: Page): Promise<string> {
+  return (await onEditor(page, { kind: 'text' })) as string;
+}
+
+export async function fieldLength(page: Page): Promise<number> {
+  return (await onEditor(page, { kind: 'length' })) as number;
+}
+
+/** Compared in the page: a failure reports false rather than megabytes of difference. */
+export async function fieldHolds(page: Page, text: string): Promise<boolean> {
+  return (await onEditor(page, { kind: 'holds', text })) as boolean;
+}
+
+/** Puts `text` over the whole field as one edit of the user's, without going through the clipboard. */
+export async function putIntoField(page: Page, text: string): Promise<void> {
+  await onEditor(page, { kind: 'put', text });
+}
+
+export async function selectInField(page: Page, anchor: number, head: number): Promise<void> {
+  await onEditor(page, { kind: 'select', anchor, head });
+}
+
+export async function fieldSelection(page: Page): Promise<{ anchor: number; head: number }> {
+  return (await onEditor(page, { kind: 'selection' })) as {
+    anchor: number;
+    head: number;
+  };
 }
 
 /**

@@ -10,6 +10,7 @@ import TextFields from '@mui/icons-material/TextFields';
 import TextSnippet from '@mui/icons-material/TextSnippet';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import { memo } from 'react';
 import { isDarkTheme, VorendaCard, VorendaTextStyles } from 'vorenda_theme';
 import { isBlank, type TextStats } from '../providers/text_provider';
 import { EmptyState } from '../widgets/empty_state';
@@ -63,7 +64,14 @@ function _TimeRow({ icon, label, value, subtitle, dark }: TimeRowProps) {
   );
 }
 
-function TimeEstimates({ stats, dark }: { stats: TextStats; dark: boolean }) {
+interface TimeEstimatesProps {
+  readonly reading: string;
+  readonly speaking: string;
+  readonly dark: boolean;
+}
+
+// Memoised: the estimates change every few words, not every key press.
+const TimeEstimates = memo(function TimeEstimates({ reading, speaking, dark }: TimeEstimatesProps) {
   return (
     <VorendaCard>
       <Box
@@ -75,7 +83,7 @@ function TimeEstimates({ stats, dark }: { stats: TextStats; dark: boolean }) {
       <_TimeRow
         icon={MenuBook}
         label="Reading time"
-        value={stats.readingTimeFormatted}
+        value={reading}
         subtitle="~238 words/min"
         dark={dark}
       />
@@ -83,13 +91,13 @@ function TimeEstimates({ stats, dark }: { stats: TextStats; dark: boolean }) {
       <_TimeRow
         icon={RecordVoiceOver}
         label="Speaking time"
-        value={stats.speakingTimeFormatted}
+        value={speaking}
         subtitle="~150 words/min"
         dark={dark}
       />
     </VorendaCard>
   );
-}
+});
 
 export function AnalyzeTab() {
   const { text, stats } = useFrameTextStats();
@@ -109,7 +117,11 @@ export function AnalyzeTab() {
           <StatCard key={tile.label} {...tile} />
         ))}
       </Box>
-      <TimeEstimates stats={stats} dark={dark} />
+      <TimeEstimates
+        reading={stats.readingTimeFormatted}
+        speaking={stats.speakingTimeFormatted}
+        dark={dark}
+      />
     </TabPageColumn>
   );
 }

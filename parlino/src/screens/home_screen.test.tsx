@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openPreferences } from 'vorenda_theme';
 import {
   FakeClipboard,
@@ -14,6 +14,7 @@ import {
   webShare,
 } from 'vorenda_theme/testing';
 import { ParlinoApp } from '../app';
+import { editorOf, enter, shown, typeInto } from '../editing/field_testing';
 import { textInputProvider } from '../providers/text_provider';
 import { createParlinoStore } from '../providers/theme_provider';
 
@@ -37,18 +38,19 @@ async function renderApp({ clipboardText = null, shareAvailable = true }: Option
       <ParlinoApp />
     </Provider>,
   );
-  const field = screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Text input' });
+  // The editor comes in once its code has loaded.
+  const field = await screen.findByRole('textbox', { name: 'Text input' });
   return { store, clipboard, share, user, field };
-}
-
-/** Puts `text` in the field as one edit, as typing or the field's own paste would. */
-function enter(field: HTMLTextAreaElement, text: string): void {
-  fireEvent.input(field, { target: { value: text } });
 }
 
 async function openTransformTab(user: ReturnType<typeof userEvent.setup>) {
   await user.click(screen.getByRole('tab', { name: 'Transform' }));
 }
+
+// The field's editor loads on its own; loaded once up front, no test waits for it.
+beforeAll(async () => {
+  await import('../editing/editor_surface');
+});
 
 afterEach(() => {
   setClipboardService(webClipboard);
@@ -61,14 +63,14 @@ describe('input card', () => {
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Paste' })).toBeEnabled();
 
-    await user.type(field, '  ');
+    typeInto(field, '  ');
     expect(screen.getByRole('button', { name: 'Clear' })).toBeVisible();
     expect(store.get(textInputProvider)).toBe('  ');
     // White space alone is no text to analyse.
     expect(screen.getByText('Enter text above to see stats')).toBeVisible();
 
     await user.click(screen.getByRole('button', { name: 'Clear' }));
-    expect(field.value).toBe('');
+    expect(shown(field)).toBe('');
     expect(store.get(textInputProvider)).toBe('');
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
   });
@@ -76,10 +78,12 @@ describe('input card', () => {
   it('pastes over the whole text, not only the selection, and confirms', async () => {
     const { user, field, store } = await renderApp({ clipboardText: 'from the clipboard' });
     enter(field, 'replace all of this');
-    field.setSelectionRange(8, 11);
+    act(() => {
+      editorOf(field).dispatch({ selection: { anchor: 8, head: 11 } });
+    });
 
     await user.click(screen.getByRole('button', { name: 'Paste' }));
-    expect(field.value).toBe('from the clipboard');
+    expect(shown(field)).toBe('from the clipboard');
     expect(store.get(textInputProvider)).toBe('from the clipboard');
     expect(await screen.findByText('Pasted from clipboard')).toBeVisible();
   });
@@ -92,7 +96,7 @@ describe('input card', () => {
     enter(field, 'unchanged');
     await user.click(screen.getByRole('button', { name: 'Paste' }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(field.value).toBe('unchanged');
+    expect(shown(field)).toBe('unchanged');
     expect(screen.queryByText('Pasted from clipboard')).toBeNull();
   });
 });
@@ -130,12 +134,12 @@ describe('transformation tab', () => {
     await openTransformTab(user);
 
     await user.click(await screen.findByRole('button', { name: 'UPPERCASE' }));
-    expect(field.value).toBe('  HI  ');
+    expect(shown(field)).toBe('  HI  ');
     expect(store.get(textInputProvider)).toBe('  HI  ');
     expect(await screen.findByText('Transform applied')).toBeVisible();
 
     await user.click(screen.getByRole('button', { name: 'Sort lines A→Z' }));
-    expect(field.value).toBe('  HI  ');
+    expect(shown(field)).toBe('  HI  ');
   });
 
   it.each([
@@ -153,7 +157,7 @@ describe('transformation tab', () => {
       await user.type(screen.getByRole('textbox', { name: 'Replace with...' }), replacement);
     }
     await user.click(screen.getByRole('button', { name: 'Replace All' }));
-    expect(field.value).toBe(result);
+    expect(shown(field)).toBe(result);
     expect(await screen.findByText(confirmation)).toBeVisible();
   });
 
@@ -163,7 +167,7 @@ describe('transformation tab', () => {
     await openTransformTab(user);
     await user.type(await screen.findByRole('textbox', { name: 'Replace with...' }), 'x');
     await user.click(screen.getByRole('button', { name: 'Replace All' }));
-    expect(field.value).toBe('banana');
+    expect(shown(field)).toBe('banana');
     expect(screen.queryByText(/^Replaced/)).toBeNull();
   });
 
@@ -204,7 +208,7 @@ describe('transformation tab', () => {
     await user.type(await screen.findByRole('textbox', { name: 'Find...' }), 'k');
     await user.click(screen.getByRole('tab', { name: 'Analyze' }));
     await openTransformTab(user);
-    expect(field.value).toBe('kept');
+    expect(shown(field)).toBe('kept');
     // Once the slide is over, the page that left was dropped with its fields.
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     await user.click(screen.getByRole('tab', { name: 'Analyze' }));

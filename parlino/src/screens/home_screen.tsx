@@ -4,13 +4,13 @@ import Transform from '@mui/icons-material/Transform';
 import Box from '@mui/material/Box';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { clipboard, useMessenger, VorendaAppBar } from 'vorenda_theme';
+import { clipboard, useMessenger, VorendaAppBar, type Messenger } from 'vorenda_theme';
 import { appName } from '../identity';
 import { subscribeSharedText } from '../intake/shared_text_inbox';
 import { textInputProvider } from '../providers/text_provider';
+import { TextDocument } from '../editing/text_document';
 import { useKeepFocusedFieldInView } from '../widgets/keep_focus_in_view';
 import { shortScreen } from '../widgets/short_screen';
-import { TextController } from '../widgets/text_controller';
 import { AnalyzeTab } from './analyze_tab';
 import { DarkModeAction } from './dark_mode_action';
 import { AboutAction, MoreOptionsMenu } from './home_menu';
@@ -24,57 +24,71 @@ const tabs: readonly TabItem[] = [
   { id: 'tab-transform', panelId: 'page-transform', label: 'Transform', icon: Transform },
 ];
 
-/** The screen's own state: the selected tab and the input field's controller, for the whole run. */
+/**
+ * Replaces the whole text with the clipboard's, whatever is selected; undo brings the old one back.
+ * Nothing happens, and nothing is said, when the clipboard has no text or cannot be read.
+ */
+async function _pasteFromClipboard(
+  textController: TextDocument,
+  messenger: Messenger,
+  isShown: () => boolean,
+): Promise<void> {
+  const text = await clipboard.readText().catch(() => null);
+  if (!text) return;
+  await textController.replace(text);
+  if (isShown()) messenger.showMessage('Pasted from clipboard', 4000);
+}
+
+function _clearText(textController: TextDocument): void {
+  void textController.replace('');
+}
+
+/** The screen's own state: the selected tab and the input text's document, for the whole run. */
 function useHomeScreenState() {
   const store = useStore();
   const messenger = useMessenger();
   const [tabIndex, setTabIndex] = useState(0);
-  const [textController] = useState(() => new TextController());
+  const [textController] = useState(() => new TextDocument());
   const mounted = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
-    // Every edit of the field carries its whole text into the shared cell (an equal text notifies
-    // nobody, so a cursor move costs nothing).
-    const _onTextChanged = () => {
-      store.set(textInputProvider, textController.text);
+    // Every change of the text carries the whole text into the shared cell (an equal text notifies
+    // nobody).
+    const _onTextChanged = (text: string) => {
+      store.set(textInputProvider, text);
     };
-    textController.addListener(_onTextChanged);
+    const unsubscribe = textController.subscribe(_onTextChanged);
     // Text from outside (a share, a file opened with the app) arrives as a paste would, through
-    // the controller, on the Analyze tab; a file that cannot be opened only says so.
+    // the document, on the Analyze tab; a file that cannot be opened only says so.
     const unsubscribeShared = subscribeSharedText((arrival) => {
       if (arrival.kind === 'notice') {
         messenger.showMessage(arrival.message, 4000);
         return;
       }
-      textController.setText(arrival.text);
+      void textController.replace(arrival.text);
       setTabIndex(0);
     });
     return () => {
       mounted.current = false;
-      textController.removeListener(_onTextChanged);
+      unsubscribe();
       unsubscribeShared();
     };
   }, [store, textController, messenger]);
 
-  // Replaces the whole text, whatever is selected; the field's undo brings the old one back.
-  const _pasteFromClipboard = useCallback(async () => {
-    const text = await clipboard.readText().catch(() => null);
-    if (!text) return;
-    textController.setText(text);
-    if (mounted.current) messenger.showMessage('Pasted from clipboard', 4000);
+  const pasteFromClipboard = useCallback(() => {
+    void _pasteFromClipboard(textController, messenger, () => mounted.current);
   }, [textController, messenger]);
-
-  const _clearText = useCallback(() => {
-    textController.setText('');
+  const clearText = useCallback(() => {
+    _clearText(textController);
   }, [textController]);
 
-  return { tabIndex, setTabIndex, textController, _pasteFromClipboard, _clearText };
+  return { tabIndex, setTabIndex, textController, pasteFromClipboard, clearText };
 }
 
 export function HomeScreen() {
   useKeepFocusedFieldInView();
-  const { tabIndex, setTabIndex, textController, _pasteFromClipboard, _clearText } =
+  const { tabIndex, setTabIndex, textController, pasteFromClipboard, clearText } =
     useHomeScreenState();
   const [pages] = useState<readonly TabPage[]>(() => [
     { id: 'page-analyze', tabId: 'tab-analyze', render: () => <AnalyzeTab /> },
@@ -106,11 +120,9 @@ export function HomeScreen() {
       <Box component="main" sx={{ display: 'contents' }}>
         <Box sx={{ p: '16px', flex: 'none' }}>
           <TextInputCard
-            controller={textController}
-            onClear={_clearText}
-            onPaste={() => {
-              void _pasteFromClipboard();
-            }}
+            textDocument={textController}
+            onClear={clearText}
+            onPaste={pasteFromClipboard}
           />
         </Box>
         <TabBar tabs={tabs} index={tabIndex} onSelect={setTabIndex} />

@@ -4,8 +4,12 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { openPreferences } from 'vorenda_theme';
-import { usePreferencesForTesting as preferencesForTesting } from 'vorenda_theme/testing';
+import {
+  hasRatedKey,
+  usePreferencesForTesting as preferencesForTesting,
+} from 'vorenda_theme/testing';
 import { ParlinoApp } from '../app';
+import { shown, typeInto } from '../editing/field_testing';
 import {
   deliverIncomingFile,
   deliverSharedText,
@@ -15,15 +19,16 @@ import { textInputProvider } from '../providers/text_provider';
 import { createParlinoStore } from '../providers/theme_provider';
 
 async function renderApp() {
-  preferencesForTesting({ vorenda_has_rated: true });
+  preferencesForTesting({ [hasRatedKey]: true });
   const store = createParlinoStore(await openPreferences());
   render(
     <Provider store={store}>
       <ParlinoApp />
     </Provider>,
   );
-  const field = screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Text input' });
-  return { store, field, user: userEvent.setup() };
+  // The editor comes in once its code has loaded.
+  const field = await screen.findByRole('textbox', { name: 'Text input' });
+  return { store, field };
 }
 
 afterEach(() => {
@@ -34,30 +39,30 @@ describe('text from outside', () => {
   it('fills the field with text shared before the screen was shown', async () => {
     deliverSharedText('shared at launch');
     const { field, store } = await renderApp();
-    expect(field).toHaveValue('shared at launch');
+    expect(shown(field)).toBe('shared at launch');
     expect(store.get(textInputProvider)).toBe('shared at launch');
   });
 
   it('replaces the text while shown, back on the Analyze tab', async () => {
-    const { field, user } = await renderApp();
-    await user.type(field, 'typed');
-    await user.click(screen.getByRole('tab', { name: 'Transform' }));
+    const { field } = await renderApp();
+    typeInto(field, 'typed');
+    await userEvent.click(screen.getByRole('tab', { name: 'Transform' }));
     act(() => {
       deliverSharedText('arrived later');
     });
-    expect(field).toHaveValue('arrived later');
+    expect(shown(field)).toBe('arrived later');
     expect(screen.getByRole('tab', { name: 'Analyze' })).toHaveAttribute('aria-selected', 'true');
   });
 
   it('keeps the text and shows the message for a refused file', async () => {
-    const { field, user } = await renderApp();
-    await user.type(field, 'kept');
+    const { field } = await renderApp();
+    typeInto(field, 'kept');
     await act(() =>
       deliverIncomingFile([
         new File([new Uint8Array([0x89, 0, 0])], 'x.png', { type: 'image/png' }),
       ]),
     );
-    expect(field).toHaveValue('kept');
+    expect(shown(field)).toBe('kept');
     expect(await screen.findByText('Only text files can be opened')).toBeVisible();
   });
 });

@@ -5,10 +5,10 @@ import EditNote from '@mui/icons-material/EditNote';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useRef } from 'react';
 import { isDarkTheme, VorendaCard, VorendaTextStyles } from 'vorenda_theme';
+import type { TextDocument } from '../editing/text_document';
+import { TextField } from '../editing/text_field';
 import type { IconComponent } from '../widgets/icon';
-import type { TextController } from '../widgets/text_controller';
 import { useTextFact } from '../widgets/use_text';
 
 const accent = '#2196F3';
@@ -43,12 +43,12 @@ function _ActionChip({ icon: Icon, label, onTap, dark }: ActionChipProps) {
 }
 
 interface TextInputCardProps {
-  readonly controller: TextController;
+  readonly textDocument: TextDocument;
   readonly onClear: () => void;
   readonly onPaste: () => void;
 }
 
-export function TextInputCard({ controller, onClear, onPaste }: TextInputCardProps) {
+export function TextInputCard({ textDocument, onClear, onPaste }: TextInputCardProps) {
   const dark = isDarkTheme(useTheme());
   // Only whether there is text: the card re-renders when the Clear chip comes or goes, not per key.
   const showClear = useTextFact(hasText);
@@ -67,63 +67,7 @@ export function TextInputCard({ controller, onClear, onPaste }: TextInputCardPro
         <Box sx={{ width: '4px', flex: 'none' }} />
         <_ActionChip icon={ContentPaste} label="Paste" onTap={onPaste} dark={dark} />
       </Box>
-      <TextInputField controller={controller} dark={dark} />
+      <TextField document={textDocument} dark={dark} />
     </VorendaCard>
-  );
-}
-
-const lineHeightPx = 16 * 1.5;
-
-// Past this length the field turns off the font's kerning, ligatures and contextual alternates: the
-// browser shapes the whole text on every edit, and with these features Inter takes about 1.6 times
-// as long, which on a pasted document of megabytes is seconds per paste and most of a second a key.
-const longTextUnits = 100_000;
-const isLongText = (text: string): boolean => text.length > longTextUnits;
-
-/**
- * An uncontrolled textarea: the browser keeps the text (and its undo history), and React never
- * rewrites the value, so even a text of many megabytes costs nothing per key press.
- */
-function TextInputField({ controller, dark }: { controller: TextController; dark: boolean }) {
-  const field = useRef<HTMLTextAreaElement>(null);
-  const long = useTextFact(isLongText);
-  // Before the first paint, so the field never shows without the controller's text.
-  useLayoutEffect(() => {
-    controller.attach(field.current);
-    return () => {
-      controller.attach(null);
-    };
-  }, [controller]);
-  return (
-    <Box
-      component="textarea"
-      ref={field}
-      aria-label="Text input"
-      placeholder="Type or paste your text here..."
-      rows={4}
-      sx={{
-        display: 'block',
-        boxSizing: 'border-box',
-        width: '100%',
-        margin: '8px 0 0',
-        padding: 0,
-        border: 'none',
-        outline: 'none',
-        background: 'transparent',
-        resize: 'none',
-        fontFamily: VorendaTextStyles.body.fontFamily,
-        fontSize: 16,
-        fontWeight: 400,
-        lineHeight: 1.5,
-        fontFeatureSettings: long ? '"kern" 0, "liga" 0, "calt" 0' : undefined,
-        color: dark ? '#F3F4F6' : '#111827',
-        // Grows with its content from four lines to six, then scrolls inside itself.
-        fieldSizing: 'content',
-        minHeight: `${4 * lineHeightPx}px`,
-        maxHeight: `${6 * lineHeightPx}px`,
-        overflowY: 'auto',
-        '&::placeholder': { ...VorendaTextStyles.body, color: '#9CA3AF', opacity: 1 },
-      }}
-    />
   );
 }

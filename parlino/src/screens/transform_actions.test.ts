@@ -7,7 +7,11 @@ import {
   webClipboard,
   webShare,
 } from 'vorenda_theme/testing';
-import { copyToClipboard, shareText, type TransformTarget } from './transform_actions';
+import type { Messenger } from 'vorenda_theme';
+import { textInputProvider } from '../providers/text_provider';
+import { createParlinoStore, type ParlinoStore } from '../providers/theme_provider';
+import { copyToClipboard, shareText } from './transform_actions';
+import { MemoryPreferencesBackend, PreferencesStore } from 'vorenda_theme';
 
 let clipboard: FakeClipboard;
 let sheet: FakeShare;
@@ -24,31 +28,39 @@ afterEach(() => {
   setShareService(webShare);
 });
 
-function targetWith(text: string): TransformTarget & { messages: string[] } {
+interface Target {
+  readonly store: ParlinoStore;
+  readonly messenger: Messenger;
+  readonly messages: string[];
+}
+
+async function targetWith(text: string): Promise<Target> {
   const messages: string[] = [];
-  return {
-    messages,
-    readText: () => text,
-    writeText: () => undefined,
-    showMessage: (message) => messages.push(message),
+  const store = createParlinoStore(await PreferencesStore.open(new MemoryPreferencesBackend()));
+  store.set(textInputProvider, text);
+  const messenger: Messenger = {
+    showMessage: (message) => {
+      messages.push(message);
+    },
   };
+  return { store, messenger, messages };
 }
 
 /** Copy, and Share where there is no share sheet: both end on the clipboard. */
-const copies: readonly [string, (target: TransformTarget) => Promise<void>][] = [
-  ['Copy', copyToClipboard],
+const copies: readonly [string, (target: Target) => Promise<void>][] = [
+  ['Copy', (target) => copyToClipboard(target.store, target.messenger)],
   [
     "Share's fallback",
     (target) => {
       sheet.available = false;
-      return shareText(target);
+      return shareText(target.store, target.messenger);
     },
   ],
 ];
 
 describe.each(copies)('%s', (_name, act) => {
   it('confirms only once the clipboard holds the text, untrimmed', async () => {
-    const target = targetWith('  hi  ');
+    const target = await targetWith('  hi  ');
     const done = act(target);
     // Nothing is said before the clipboard has answered.
     expect(target.messages).toEqual([]);
@@ -59,13 +71,13 @@ describe.each(copies)('%s', (_name, act) => {
 
   it('says nothing when the clipboard refuses', async () => {
     clipboard.failWrite = true;
-    const target = targetWith('text');
+    const target = await targetWith('text');
     await act(target);
     expect(target.messages).toEqual([]);
   });
 
   it('does nothing for an empty text', async () => {
-    const target = targetWith('');
+    const target = await targetWith('');
     await act(target);
     expect(clipboard.written).toEqual([]);
     expect(target.messages).toEqual([]);
@@ -78,8 +90,8 @@ describe('Share with a share sheet', () => {
     ['cancelled or refused', true],
   ])('%s: hands over the text, says nothing and leaves the clipboard alone', async (_, fail) => {
     sheet.fail = fail;
-    const target = targetWith('text');
-    await shareText(target);
+    const target = await targetWith('text');
+    await shareText(target.store, target.messenger);
     expect(sheet.shared).toEqual(fail ? [] : ['text']);
     expect(clipboard.written).toEqual([]);
     expect(target.messages).toEqual([]);

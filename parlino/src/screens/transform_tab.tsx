@@ -12,25 +12,19 @@ import { useTheme } from '@mui/material/styles';
 import { useStore } from 'jotai';
 import { useMemo, useState, type ReactNode } from 'react';
 import { isDarkTheme, useMessenger, VorendaButton, VorendaTextStyles } from 'vorenda_theme';
-import { isBlank, textInputProvider } from '../providers/text_provider';
+import { isBlank } from '../providers/text_provider';
 import {
   CaseTransform,
   TextFormat as TextFormatOp,
   TextTransformer,
 } from '../providers/transform_provider';
+import type { TextDocument } from '../editing/text_document';
 import { EmptyState } from '../widgets/empty_state';
 import { TabPageColumn } from '../widgets/tab_page_column';
 import { SectionHeader } from '../widgets/section_header';
-import type { TextController } from '../widgets/text_controller';
 import { useTextFact } from '../widgets/use_text';
 import { FindReplaceCard } from './find_replace_card';
-import {
-  applyFindReplace,
-  applyTransform,
-  copyToClipboard,
-  shareText,
-  type TransformTarget,
-} from './transform_actions';
+import { applyFindReplace, applyTransform, copyToClipboard, shareText } from './transform_actions';
 
 interface TransformChipProps {
   readonly label: string;
@@ -63,8 +57,8 @@ function ChipGroup({ children }: { children: ReactNode }) {
 }
 
 interface TransformTabProps {
-  /** The home screen's field controller, borrowed: this view only replaces its text. */
-  readonly textController: TextController;
+  /** The home screen's text document, borrowed: this view only replaces its text. */
+  readonly textController: TextDocument;
 }
 
 export function TransformTab({ textController }: TransformTabProps) {
@@ -97,35 +91,27 @@ function TransformContent(props: TransformContentProps) {
   const store = useStore();
   const messenger = useMessenger();
   const dark = isDarkTheme(useTheme());
-  const target = useMemo<TransformTarget>(
-    () => ({
-      readText: () => store.get(textInputProvider),
-      writeText: (text) => {
-        textController.setText(text);
-      },
-      showMessage: (text, durationMs) => {
-        messenger.showMessage(text, durationMs);
-      },
-    }),
-    [store, textController, messenger],
-  );
   // Chips compute only when tapped, from the text of that moment: nothing is copied per chip.
   const chips = useMemo(
     () => ({
       cases: CaseTransform.values.map((member) => ({
         label: member.label,
         onTap: () => {
-          applyTransform(target, TextTransformer.applyCase(target.readText(), member));
+          void applyTransform(textController, messenger, (text) =>
+            TextTransformer.applyCase(text, member),
+          );
         },
       })),
       formats: TextFormatOp.values.map((member) => ({
         label: member.label,
         onTap: () => {
-          applyTransform(target, TextTransformer.applyFormat(target.readText(), member));
+          void applyTransform(textController, messenger, (text) =>
+            TextTransformer.applyFormat(text, member),
+          );
         },
       })),
     }),
-    [target],
+    [textController, messenger],
   );
 
   return (
@@ -142,14 +128,14 @@ function TransformContent(props: TransformContentProps) {
           label="Copy"
           icon={ContentCopy}
           onPressed={() => {
-            void copyToClipboard(target);
+            void copyToClipboard(store, messenger);
           }}
         />
         <VorendaButton
           label="Share"
           icon={Share}
           onPressed={() => {
-            void shareText(target);
+            void shareText(store, messenger);
           }}
         />
       </Box>
@@ -172,7 +158,7 @@ function TransformContent(props: TransformContentProps) {
         onFindChange={props.onFindChange}
         onReplacementChange={props.onReplacementChange}
         onReplaceAll={() => {
-          applyFindReplace(target, find, replacement);
+          void applyFindReplace(store, textController, messenger, find, replacement);
         }}
         dark={dark}
       />

@@ -1,12 +1,18 @@
 // One statistics tile: a tinted icon square beside the count and what it counts.
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import { isDarkTheme, VorendaCard, VorendaTextStyles } from 'vorenda_theme';
 import type { IconComponent } from './icon';
 
 /** The 40 × 40 rounded square, tinted with `color`, that leads a tile or a time row. */
-export function IconSquare({ icon: Icon, color }: { icon: IconComponent; color: string }) {
+export const IconSquare = memo(function IconSquare({
+  icon: Icon,
+  color,
+}: {
+  icon: IconComponent;
+  color: string;
+}) {
   return (
     <Box
       sx={{
@@ -23,7 +29,7 @@ export function IconSquare({ icon: Icon, color }: { icon: IconComponent; color: 
       <Icon aria-hidden sx={{ fontSize: 20, color }} />
     </Box>
   );
-}
+});
 
 export interface StatCardProps {
   readonly icon: IconComponent;
@@ -32,7 +38,8 @@ export interface StatCardProps {
   readonly color: string;
 }
 
-export function StatCard({ icon, label, value, color }: StatCardProps) {
+// Memoised: a key press changes one or two counts, and only those tiles are drawn again.
+export const StatCard = memo(function StatCard({ icon, label, value, color }: StatCardProps) {
   const dark = isDarkTheme(useTheme());
   const labelId = useId();
   return (
@@ -58,4 +65,4 @@ export function StatCard({ icon, label, value, color }: StatCardProps) {
       </Box>
     </VorendaCard>
   );
-}
+});

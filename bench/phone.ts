@@ -1,0 +1,481 @@
+// The field on a phone: Chromium with Playwright's Pixel 7 profile and the CPU slowed four times
+// through the DevTools protocol (as Lighthouse's mobile preset does), on the production build, each
+// page brought to the front before it is timed. Every figure stands next to a bare textarea page in
+// the same run:
+// - typing at 64 KiB, 256 KiB and 1 MiB on the Analyze and the Transform tab, key → next painted
+//   frame (median), against the bare textarea holding the same text;
+// - whole-text writes at 1 MiB (Paste chip, Clear, a case chip, a formatter chip, Replace All, undo
+//   and redo of each, the paste shortcut), from the tap or key to the task after the first painted
+//   frame with the new text in the field and no busy sign, against setting the bare textarea's value;
+// - the same writes at 10 MiB against one second (the bare textarea is not timed there: setting
+//   10 MiB takes it about 20 s and would double the run for a figure that is known);
+// - the renderer's memory after a 10 MiB paste and five chips, beyond the empty app.
+// It builds nothing: parlino/dist must be built.
+import { readFileSync } from 'node:fs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { TextStats } from '../parlino/src/providers/text_provider';
+import {
+  barePage,
+  copyToClipboard,
+  fieldScript,
+  launchBenchBrowser,
+  newPhoneContext,
+  waitUntil,
+} from './browser_steps';
+import { distDir } from './bundle';
+import { serveDirectory } from './static_server';
+import { generateProse } from './stats';
+import { formatMs, formatRatio, median, type BenchRow } from './table';
+
+const group = 'phone';
+const barePath = '/__bench/phone-bare';
+const cpuSlowdown = 4;
+const typingSizes = [
+  { label: '64 KiB', units: 64 << 10, target: 1.0 },
+  { label: '256 KiB', units: 256 << 10, target: 0.35 },
+  { label: '1 MiB', units: 1 << 20, target: 0.1 },
+] as const;
+const warmupKeys = 2;
+const timedKeys = 15;
+const writeTarget = 0.2;
+const hugeUnits = 10 << 20;
+const hugeTargetMs = 1000;
+const memoryFactor = 4;
+
+/** The rating prompt counts as answered, so no dialog covers the field. */
+const seedScript = `localStorage.setItem('prefs.vorenda_has_rated', 'true');`;
+
+/**
+ * In the page: once armed, the first tap, click or key starts the clock, and the first frame that
+ * shows a changed text with no busy sign stops it, at the task after that frame's paint.
+ */
+const writeProbeScript = `(() => {
+  let armed = null;
+  window.__write = {
+    arm() {
+      const field = ${fieldScript};
+      armed = { before: field.doc(), start: null, field };
+      window.__write.done = null;
+      const tick = () => {
+        if (!armed) return;
+        const changed = armed.field.doc() !== armed.before;
+        const busy = document.querySelector('[role="progressbar"]') !== null;
+        if (armed.start !== null && changed && !busy) {
+          const started = armed.start;
+          armed = null;
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            channel.port1.close();
+            window.__write.done = performance.now() - started;
+          };
+          channel.port2.postMessage(0);
+          return;
+        }
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    },
+    done: null,
+  };
+  for (const type of ['pointerdown', 'keydown']) {
+    addEventListener(type, (event) => {
+      if (armed && armed.start === null) armed.start = event.timeStamp || performance.now();
+    }, true);
+  }
+})();`;
+
+interface PhonePage {
+  readonly page: Page;
+  readonly context: BrowserContext;
+}
+
+async function openPhonePage(browser: Browser, url: string): Promise<PhonePage> {
+  const context = await newPhoneContext(browser);
+  await context.addInitScript(writeProbeScript);
+  await context.addInitScript(seedScript);
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'networkidle' });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { page, context };
+}
+
+/** Key press → the task after the next painted frame, one key at a time, read from the page. */
+async function timeKeys(page: Page, count: number): Promise<number[]> {
+  await page.bringToFront();
+  const before = await page.evaluate<number>('window.__keyToFrame.samples.length');
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('abcdefghijklmnopqrstuvwxyz'.charAt(i % 26));
+    await page.waitForFunction(
+      (count) =>
+        (window as unknown as { __keyToFrame: { samples: number[] } }).__keyToFrame.samples
+          .length >= count,
+      before + i + 1,
+      { timeout: 60_000, polling: 50 },
+    );
+    await page.waitForTimeout(80);
+  }
+  return page.evaluate<number[]>(`window.__keyToFrame.samples.slice(${before})`);
+}
+
+/** Runs `act` (a tap or key) and returns the time until the page showed the written text. */
+async function timeWrite(page: Page, act: () => Promise<void>): Promise<number> {
+  await page.bringToFront();
+  await page.evaluate('window.__write.arm()');
+  await act();
+  await page
+    .waitForFunction(
+      () => (window as unknown as { __write: { done: number | null } }).__write.done !== null,
+      null,
+      { timeout: 120_000, polling: 50 },
+    )
+    .catch(async (error: unknown) => {
+      const state = await page.evaluate(
+        `(() => ({ length: ${fieldScript}.length(), busy: document.querySelector('[role="progressbar"]') !== null, done: window.__write.done }))()`,
+      );
+      console.error('write not seen:', JSON.stringify(state));
+      throw error;
+    });
+  return page.evaluate<number>('window.__write.done');
+}
+
+async function tap(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
+}
+
+/** The platform's undo or redo key, sent to the field. */
+async function historyKey(page: Page, redo: boolean): Promise<void> {
+  await page.getByRole('textbox', { name: 'Text input' }).focus();
+  await page.keyboard.press(redo ? 'Control+Shift+Z' : 'Control+Z');
+}
+
+async function showTab(page: Page, name: 'Analyze' | 'Transform'): Promise<void> {
+  await page.getByRole('tab', { name }).click();
+  await page.waitForTimeout(500);
+}
+
+async function fieldLength(page: Page): Promise<number> {
+  return page.evaluate<number>(`${fieldScript}.length()`);
+}
+
+/** Puts `text` in the app with the Paste chip and waits until the tiles count it. */
+async function pasteByChip(page: Page, text: string): Promise<number> {
+  await copyToClipboard(page, text);
+  const ms = await timeWrite(page, () => tap(page, 'Paste'));
+  await waitUntil('the pasted text', async () => (await fieldLength(page)) === text.length);
+  return ms;
+}
+
+async function bareWithText(browser: Browser, origin: string, text: string): Promise<PhonePage> {
+  const bare = await openPhonePage(browser, `${origin}${barePath}`);
+  await bare.page.locator('textarea').evaluate((field: HTMLTextAreaElement, value: string) => {
+    field.value = value;
+  }, text);
+  await bare.page.locator('textarea').focus();
+  await bare.page.keyboard.press('Control+End');
+  return bare;
+}
+
+/** Setting the bare textarea's value → the task after the next painted frame. */
+async function timeBareSet(page: Page, text: string): Promise<number> {
+  await page.bringToFront();
+  return page.evaluate(
+    (value) =>
+      new Promise<number>((resolve) => {
+        const field = document.querySelector('textarea');
+        const start = performance.now();
+        if (field) field.value = value;
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            resolve(performance.now() - start);
+          };
+          channel.port2.postMessage(0);
+        });
+      }),
+    text,
+  );
+}
+
+async function typingRows(browser: Browser, origin: string): Promise<BenchRow[]> {
+  const rows: BenchRow[] = [];
+  for (const size of typingSizes) {
+    const text = generateProse(size.units);
+    const bare = await bareWithText(browser, origin, text);
+    const app = await openPhonePage(browser, `${origin}/`);
+    await pasteByChip(app.page, text);
+    await app.page.getByRole('textbox', { name: 'Text input' }).focus();
+    await app.page.keyboard.press('Control+End');
+    await timeKeys(bare.page, warmupKeys);
+    await timeKeys(app.page, warmupKeys);
+    const bareMs = median(await timeKeys(bare.page, timedKeys));
+    const analyzeMs = median(await timeKeys(app.page, timedKeys));
+    await showTab(app.page, 'Transform');
+    await app.page.getByRole('textbox', { name: 'Text input' }).focus();
+    const transformMs = median(await timeKeys(app.page, timedKeys));
+    rows.push({
+      group,
+      name: `${size.label}, bare textarea: key → next frame (median of ${timedKeys})`,
+      value: formatMs(bareMs),
+    });
+    for (const [tabName, ms] of [
+      ['Analyze', analyzeMs],
+      ['Transform', transformMs],
+    ] as const) {
+      rows.push({
+        group,
+        name: `${size.label}, ${tabName} tab: key → next frame / bare textarea`,
+        value: `${formatMs(ms)}, ${formatRatio(ms / bareMs)}`,
+        target: `≤ ${size.target}×`,
+        met: ms / bareMs <= size.target,
+      });
+    }
+    await app.context.close();
+    await bare.context.close();
+  }
+  return rows;
+}
+
+interface WriteStep {
+  readonly name: string;
+  readonly tab: 'Analyze' | 'Transform';
+  readonly act: (page: Page) => Promise<void>;
+  /** Done before the clock starts. */
+  readonly prepare?: (page: Page) => Promise<void>;
+}
+
+/** The whole-text writes, each followed by its undo and its redo. */
+function writeSteps(text: string): WriteStep[] {
+  const withHistory = (step: WriteStep): WriteStep[] => [
+    step,
+    { name: `undo ${step.name}`, tab: step.tab, act: (page) => historyKey(page, false) },
+    { name: `redo ${step.name}`, tab: step.tab, act: (page) => historyKey(page, true) },
+  ];
+  return [
+    ...withHistory({
+      name: 'Paste chip',
+      tab: 'Analyze',
+      act: async (page) => {
+        await copyToClipboard(page, `${text.slice(1)}.`);
+        await tap(page, 'Paste');
+      },
+    }),
+    ...withHistory({
+      name: 'UPPERCASE chip',
+      tab: 'Transform',
+      act: (page) => tap(page, 'UPPERCASE'),
+    }),
+    ...withHistory({
+      name: 'Sort lines A→Z chip',
+      tab: 'Transform',
+      act: (page) => tap(page, 'Sort lines A→Z'),
+    }),
+    ...withHistory({
+      name: 'Replace All',
+      tab: 'Transform',
+      prepare: async (page) => {
+        await page.getByRole('textbox', { name: 'Find...' }).fill('E');
+        await page.getByRole('textbox', { name: 'Replace with...' }).fill('e');
+        await page.getByRole('button', { name: 'Replace All' }).scrollIntoViewIfNeeded();
+      },
+      act: (page) => tap(page, 'Replace All'),
+    }),
+    // Last: its redo leaves the field empty, and the Transform tab with nothing to offer.
+    ...withHistory({ name: 'Clear', tab: 'Analyze', act: (page) => tap(page, 'Clear') }),
+  ];
+}
+
+/** Each write on the app holding `text`, in order; returns each one's time. */
+async function timeWrites(app: Page, text: string): Promise<{ name: string; ms: number }[]> {
+  const times: { name: string; ms: number }[] = [];
+  let shownTab: 'Analyze' | 'Transform' = 'Analyze';
+  for (const step of writeSteps(text)) {
+    if (step.tab !== shownTab) {
+      await showTab(app, step.tab);
+      shownTab = step.tab;
+    }
+    await step.prepare?.(app);
+    times.push({ name: step.name, ms: await timeWrite(app, () => step.act(app)) });
+    await app.waitForTimeout(300);
+  }
+  // The paste shortcut, over the whole text.
+  await showTab(app, 'Analyze');
+  await copyToClipboard(app, text);
+  const field = app.getByRole('textbox', { name: 'Text input' });
+  await field.focus();
+  await app.keyboard.press('Control+A');
+  times.push({
+    name: 'paste shortcut',
+    ms: await timeWrite(app, () => app.keyboard.press('Control+V')),
+  });
+  await waitUntil('the pasted text', async () => (await fieldLength(app)) === text.length);
+  return times;
+}
+
+async function writeRows(browser: Browser, origin: string): Promise<BenchRow[]> {
+  const text = generateProse(1 << 20);
+  const bare = await openPhonePage(browser, `${origin}${barePath}`);
+  const bareMs = median([
+    await timeBareSet(bare.page, text),
+    await timeBareSet(bare.page, `${text.slice(1)}.`),
+    await timeBareSet(bare.page, text),
+  ]);
+  await bare.context.close();
+  const app = await openPhonePage(browser, `${origin}/`);
+  await pasteByChip(app.page, text);
+  const times = await timeWrites(app.page, text);
+  await app.context.close();
+  const rows: BenchRow[] = [
+    {
+      group,
+      name: '1 MiB, bare textarea: value set → next frame (median of 3)',
+      value: formatMs(bareMs),
+    },
+  ];
+  for (const { name, ms } of times) {
+    rows.push({
+      group,
+      name: `1 MiB ${name} → text shown / bare value set`,
+      value: `${formatMs(ms)}, ${formatRatio(ms / bareMs)}`,
+      target: `≤ ${writeTarget}×`,
+      met: ms / bareMs <= writeTarget,
+    });
+  }
+  return rows;
+}
+
+/** Resident memory of every renderer process, in bytes (Linux: read from /proc). */
+async function rendererBytes(browser: Browser): Promise<number> {
+  const cdp = await browser.newBrowserCDPSession();
+  const info = (await cdp.send('SystemInfo.getProcessInfo')) as {
+    processInfo: { type: string; id: number }[];
+  };
+  await cdp.detach();
+  let total = 0;
+  for (const process of info.processInfo) {
+    if (process.type !== 'renderer') continue;
+    try {
+      const status = readFileSync(`/proc/${process.id}/status`, 'utf8');
+      const kb = /VmRSS:\s+(\d+) kB/.exec(status)?.[1];
+      total += Number(kb ?? 0) * 1024;
+    } catch {
+      // A process that ended meanwhile holds nothing.
+    }
+  }
+  return total;
+}
+
+async function hugeRows(origin: string, executablePath: string): Promise<BenchRow[]> {
+  // A browser of its own, so the memory read is this page's alone.
+  const browser = await launchBenchBrowser(executablePath);
+  const sampling = { on: true };
+  try {
+    const text = generateProse(hugeUnits);
+    const app = await openPhonePage(browser, `${origin}/`);
+    const cdp = await app.context.newCDPSession(app.page);
+    const settle = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await app.page.waitForTimeout(500);
+    };
+    await cdp.send('Performance.enable');
+    const heapUsed = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
+    };
+    await settle();
+    const emptyHeap = await heapUsed();
+    const emptyBytes = await rendererBytes(browser);
+    let peakBytes = emptyBytes;
+    const sampler = (async () => {
+      while (sampling.on) {
+        peakBytes = Math.max(peakBytes, await rendererBytes(browser).catch(() => 0));
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    })();
+    const rows: BenchRow[] = [];
+    const usable = (name: string, ms: number): BenchRow => {
+      return {
+        group,
+        name: `10 MiB ${name} → text shown and editable`,
+        value: formatMs(ms),
+        target: `≤ ${hugeTargetMs} ms`,
+        met: ms <= hugeTargetMs,
+      };
+    };
+    rows.push(usable('Paste chip', await pasteByChip(app.page, text)));
+    const words = TextStats.fromText(text).wordCount;
+    await waitUntil(
+      'the tiles',
+      async () => (await app.page.getByText(String(words), { exact: true }).count()) > 0,
+    );
+    await showTab(app.page, 'Transform');
+    const chips = ['UPPERCASE', 'lowercase', 'Title Case', 'Sentence case', 'Reverse text'];
+    for (const chip of chips) {
+      const ms = await timeWrite(app.page, () => tap(app.page, chip));
+      if (chip === 'UPPERCASE') rows.push(usable('UPPERCASE chip', ms));
+    }
+    sampling.on = false;
+    await sampler;
+    await settle();
+    const afterHeap = await heapUsed();
+    const afterBytes = await rendererBytes(browser);
+    rows.push(usable('undo', await timeWrite(app.page, () => historyKey(app.page, false))));
+    await showTab(app.page, 'Analyze');
+    await copyToClipboard(app.page, text);
+    await app.page.getByRole('textbox', { name: 'Text input' }).focus();
+    await app.page.keyboard.press('Control+A');
+    rows.push(
+      usable(
+        'paste shortcut',
+        await timeWrite(app.page, () => app.page.keyboard.press('Control+V')),
+      ),
+    );
+    const mb = (bytes: number) => `${(bytes / 1e6).toFixed(0)} MB`;
+    const budget = memoryFactor * text.length;
+    const times = (bytes: number) => `${(bytes / text.length).toFixed(1)}× the text`;
+    rows.push(
+      {
+        group,
+        name: '10 MiB paste + five chips: JS heap held after collection, beyond the empty app',
+        value: `${mb(afterHeap - emptyHeap)} (${times(afterHeap - emptyHeap)})`,
+        target: `≤ ${memoryFactor}× (${mb(budget)})`,
+        met: afterHeap - emptyHeap <= budget,
+      },
+      {
+        group,
+        name: '10 MiB paste + five chips: renderer RSS after collection, beyond the empty app',
+        value: `${mb(afterBytes - emptyBytes)} (${times(afterBytes - emptyBytes)})`,
+      },
+      {
+        group,
+        name: '10 MiB paste + five chips: peak renderer RSS meanwhile (sampled), beyond the empty app',
+        value: `${mb(peakBytes - emptyBytes)} (${times(peakBytes - emptyBytes)})`,
+      },
+    );
+    return rows;
+  } finally {
+    sampling.on = false;
+    await browser.close();
+  }
+}
+
+export async function runPhoneBench(dist = distDir): Promise<BenchRow[]> {
+  const executablePath = process.env.CHROME_PATH;
+  if (executablePath === undefined || executablePath === '') {
+    throw new Error('Set CHROME_PATH to a Chromium executable (npm run bench finds one).');
+  }
+  const server = await serveDirectory(dist, { [barePath]: barePage(dist) });
+  const browser = await launchBenchBrowser(executablePath);
+  try {
+    const only = process.env.PHONE_BENCH;
+    const rows: BenchRow[] = [];
+    if (!only || only.includes('typing')) rows.push(...(await typingRows(browser, server.origin)));
+    if (!only || only.includes('writes')) rows.push(...(await writeRows(browser, server.origin)));
+    if (!only || only.includes('huge'))
+      rows.push(...(await hugeRows(server.origin, executablePath)));
+    return rows;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

@@ -1,0 +1,226 @@
+// The field's editor, loaded after the home screen's first paint. It keeps only the visible lines in
+// the page, so a key press costs the same in a short note and in megabytes of text. It shows the
+// document and reports the user's edits to it; the document keeps the history, so undo and redo of
+// typing and of whole-text writes are one list.
+import {
+  cursorDocEnd,
+  cursorDocStart,
+  cursorLineDown,
+  cursorLineUp,
+  cursorPageDown,
+  cursorPageUp,
+  insertNewline,
+  selectAll,
+  selectDocEnd,
+  selectDocStart,
+  selectLineDown,
+  selectLineUp,
+  selectPageDown,
+  selectPageUp,
+} from '@codemirror/commands';
+import { Annotation, EditorState, Prec, Transaction } from '@codemirror/state';
+import { EditorView, keymap, placeholder, type KeyBinding } from '@codemirror/view';
+import { historyShortcut, type HistoryDirection } from './history_keys';
+import type { TextChange, TextSelection } from './text_change';
+import type { TextDocument } from './text_document';
+
+export interface EditorLook {
+  readonly label: string;
+  readonly hint: string;
+  readonly minHeightPx: number;
+  readonly maxHeightPx: number;
+  /** Styles of the hint (font and colour). */
+  readonly hintStyle: Readonly<Record<string, string | number>>;
+}
+
+/** Marks the transactions that show the document's own changes, so they are not reported back. */
+const fromDocument = Annotation.define<boolean>();
+
+/** The transaction's changes, and the text each replaced (read from the editor's own tree). */
+function changesOf(transaction: Transaction): { changes: TextChange[]; replaced: string[] } {
+  const changes: TextChange[] = [];
+  const replaced: string[] = [];
+  const before = transaction.startState.doc;
+  transaction.changes.iterChanges((from, to, _fromB, _toB, inserted) => {
+    changes.push({ from, to, insert: inserted.toString() });
+    replaced.push(before.sliceString(from, to));
+  });
+  return { changes, replaced };
+}
+
+function selectionOf(state: EditorState): TextSelection {
+  const { anchor, head } = state.selection.main;
+  return { anchor, head };
+}
+
+/** Keys and deletions typed one after another are taken back together. */
+function isTyping(transaction: Transaction): boolean {
+  const event = transaction.annotation(Transaction.userEvent);
+  return (
+    event === 'input' ||
+    transaction.isUserEvent('input.type') ||
+    transaction.isUserEvent('delete.backward') ||
+    transaction.isUserEvent('delete.forward')
+  );
+}
+
+/**
+ * Keys the editor answers itself: moves that may leave the lines in the page (which the browser's
+ * own would not find), the new line, and select-all, which has to reach lines not in the page.
+ */
+const editingKeys: KeyBinding[] = [
+  { key: 'ArrowUp', run: cursorLineUp, shift: selectLineUp, preventDefault: true },
+  { key: 'ArrowDown', run: cursorLineDown, shift: selectLineDown, preventDefault: true },
+  { key: 'PageUp', run: cursorPageUp, shift: selectPageUp },
+  { key: 'PageDown', run: cursorPageDown, shift: selectPageDown },
+  { key: 'Mod-Home', run: cursorDocStart, shift: selectDocStart },
+  { key: 'Mod-End', run: cursorDocEnd, shift: selectDocEnd },
+  { key: 'Enter', run: insertNewline },
+  { key: 'Mod-a', run: selectAll },
+];
+
+function look(options: EditorLook) {
+  return EditorView.theme({
+    '&': {
+      color: 'inherit',
+      backgroundColor: 'transparent',
+      maxHeight: `${options.maxHeightPx}px`,
+    },
+    '&.cm-focused': { outline: 'none' },
+    '.cm-scroller': { fontFamily: 'inherit', lineHeight: 'inherit', overflowY: 'auto' },
+    '.cm-content': {
+      padding: 0,
+      minHeight: `${options.minHeightPx}px`,
+      caretColor: 'currentColor',
+    },
+    '.cm-line': { padding: 0 },
+    '.cm-placeholder': { ...options.hintStyle },
+  });
+}
+
+/**
+ * A text field with a phone keyboard's manners: spelling, autocorrect and capitals on, as in a
+ * textarea; the label for screen readers; the keyboard's line breaks; plain-text paste only.
+ */
+function fieldAttributes(options: EditorLook) {
+  return EditorView.contentAttributes.of({
+    'aria-label': options.label,
+    spellcheck: 'true',
+    autocorrect: 'on',
+    autocapitalize: 'sentences',
+    writingsuggestions: 'true',
+    enterkeyhint: 'enter',
+  });
+}
+
+/**
+ * Undo and redo by shortcut, and the platform's own (a phone keyboard's or the context menu's),
+ * which come as input events: all go to the document's history.
+ */
+function historyEvents(document: TextDocument) {
+  const step = (direction: HistoryDirection) =>
+    direction === 'undo' ? document.undo() : document.redo();
+  return EditorView.domEventHandlers({
+    keydown(event) {
+      const direction = historyShortcut(event);
+      if (!direction) return false;
+      event.preventDefault();
+      step(direction);
+      return true;
+    },
+    beforeinput(event) {
+      const direction =
+        event.inputType === 'historyUndo'
+          ? 'undo'
+          : event.inputType === 'historyRedo'
+            ? 'redo'
+            : undefined;
+      if (!direction) return false;
+      event.preventDefault();
+      step(direction);
+      return true;
+    },
+  });
+}
+
+/**
+ * Pastes the clipboard's plain text over the selection. A long one goes in after the busy sign is
+ * painted, rather than freezing the page with nothing to show for it.
+ */
+function plainPaste(document: TextDocument) {
+  return EditorView.domEventHandlers({
+    paste(event, view) {
+      const text = event.clipboardData?.getData('text/plain');
+      if (!text) return false;
+      event.preventDefault();
+      void document.whole(text.length + view.state.doc.length, () => {
+        view.dispatch(view.state.replaceSelection(text), {
+          userEvent: 'input.paste',
+          scrollIntoView: true,
+        });
+      });
+      return true;
+    },
+  });
+}
+
+/** Shows `document` in `parent`; returns what takes the editor down again. */
+export function mountEditor(
+  parent: HTMLElement,
+  document: TextDocument,
+  options: EditorLook,
+): () => void {
+  const selection = document.currentSelection;
+  const view = new EditorView({
+    parent,
+    state: EditorState.create({
+      doc: document.text,
+      selection: { anchor: selection.anchor, head: selection.head },
+      extensions: [
+        // The text is kept as given: a carriage return stays a character of its line.
+        EditorState.lineSeparator.of('\n'),
+        EditorView.lineWrapping,
+        placeholder(options.hint),
+        fieldAttributes(options),
+        Prec.highest(historyEvents(document)),
+        plainPaste(document),
+        keymap.of(editingKeys),
+        look(options),
+      ],
+    }),
+    dispatchTransactions(transactions, view) {
+      view.update(transactions);
+      for (const transaction of transactions) {
+        if (transaction.annotation(fromDocument)) continue;
+        if (transaction.docChanged) {
+          document.applyFieldEdit({
+            ...changesOf(transaction),
+            selectionBefore: selectionOf(transaction.startState),
+            selectionAfter: selectionOf(transaction.state),
+            typing: isTyping(transaction),
+          });
+        } else if (transaction.selection) {
+          document.select(selectionOf(transaction.state));
+        }
+      }
+    },
+  });
+  const detach = document.attach({
+    show(changes, selection) {
+      view.dispatch({
+        changes: [...changes],
+        selection: { anchor: selection.anchor, head: selection.head },
+        annotations: fromDocument.of(true),
+      });
+    },
+  });
+  return () => {
+    detach();
+    view.destroy();
+  };
+}
+
+/** Puts the caret in the field of `parent`, if it has one. */
+export function focusEditor(parent: HTMLElement): void {
+  EditorView.findFromDOM(parent)?.focus();
+}

@@ -1,0 +1,33 @@
+// Component tests drive the field's editor as the keyboard and the field's own paste would.
+import { act } from '@testing-library/react';
+import { EditorView } from '@codemirror/view';
+
+export function editorOf(field: HTMLElement): EditorView {
+  const view = EditorView.findFromDOM(field);
+  if (!view) throw new Error('the field has no editor');
+  return view;
+}
+
+/** The whole text the field shows. */
+export function shown(field: HTMLElement): string {
+  return editorOf(field).state.doc.toString();
+}
+
+/** Puts `text` over everything in the field as one edit, as the field's own paste would. */
+export function enter(field: HTMLElement, text: string): void {
+  const view = editorOf(field);
+  act(() => {
+    view.dispatch({
+      changes: { from: 0, to: view.state.doc.length, insert: text },
+      userEvent: 'input.paste',
+    });
+  });
+}
+
+/** Types `text` at the caret, as the keyboard would. */
+export function typeInto(field: HTMLElement, text: string): void {
+  const view = editorOf(field);
+  act(() => {
+    view.dispatch(view.state.replaceSelection(text), { userEvent: 'input.type' });
+  });
+}

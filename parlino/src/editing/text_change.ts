@@ -1,0 +1,70 @@
+// Edits as plain data: what the document, its history, its field and its listeners pass around.
+// The shape is the editor library's own change spec, so a field built on it can apply them as given,
+// and a listener can follow an edit without looking at the whole text.
+
+/** Replace `from`..`to` of the text (positions in code units, before the edit) with `insert`. */
+export interface TextChange {
+  readonly from: number;
+  readonly to: number;
+  readonly insert: string;
+}
+
+/** A selection as positions in code units; a caret has `anchor === head`. */
+export interface TextSelection {
+  readonly anchor: number;
+  readonly head: number;
+}
+
+export const caretAt = (at: number): TextSelection => ({ anchor: at, head: at });
+
+/**
+ * The text after `changes` (ascending, not overlapping, in positions of `text`). Built from slices,
+ * so a key press in a long text copies nothing until something reads the result.
+ */
+export function applyChanges(text: string, changes: readonly TextChange[]): string {
+  if (changes.length === 0) return text;
+  let result = '';
+  let at = 0;
+  for (const change of changes) {
+    result += text.slice(at, change.from) + change.insert;
+    at = change.to;
+  }
+  return result + text.slice(at);
+}
+
+/** The changes that take the result of `changes` on `text` back to `text`. */
+export function invertChanges(text: string, changes: readonly TextChange[]): TextChange[] {
+  return invertWith(changes, (change) => text.slice(change.from, change.to));
+}
+
+/**
+ * The same, from the text each change replaced (in order), as the field knows it: nothing is read
+ * from the whole text, which after a key press is still in pieces and would be copied to be read.
+ */
+export function invertReplaced(
+  changes: readonly TextChange[],
+  replaced: readonly string[],
+): TextChange[] {
+  return invertWith(changes, (_change, index) => replaced[index] ?? '');
+}
+
+function invertWith(
+  changes: readonly TextChange[],
+  replacedBy: (change: TextChange, index: number) => string,
+): TextChange[] {
+  let shift = 0;
+  return changes.map((change, index) => {
+    const from = change.from + shift;
+    shift += change.insert.length - (change.to - change.from);
+    return { from, to: from + change.insert.length, insert: replacedBy(change, index) };
+  });
+}
+
+/** Code units that `changes` hold as inserted text. */
+export function insertedUnits(changes: readonly TextChange[]): number {
+  return changes.reduce((units, change) => units + change.insert.length, 0);
+}
+
+export function clampSelection(selection: TextSelection, length: number): TextSelection {
+  return { anchor: Math.min(selection.anchor, length), head: Math.min(selection.head, length) };
+}

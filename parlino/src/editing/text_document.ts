@@ -1,0 +1,242 @@
+// The input text's one owner. It holds the text, the undo history of every edit (typed in the field
+// or written whole by Paste, Clear, a chip, Replace All or a shared text) and tells its listeners
+// about each change. The field shows it and reports the user's edits to it; everything else reads
+// the text, replaces it, or steps through its history here.
+import { EditHistory, type HistoryEntry } from './edit_history';
+import { afterNextPaint, type PaintWait } from './paint_wait';
+import {
+  applyChanges,
+  caretAt,
+  clampSelection,
+  invertReplaced,
+  type TextChange,
+  type TextSelection,
+} from './text_change';
+
+/** Told once per change of the text: the new text, and the changes from the one before. */
+export type TextListener = (text: string, changes: readonly TextChange[]) => void;
+
+/** What shows the text (the field's editor, once loaded): it is told about every change not its own. */
+export interface TextSurface {
+  show(changes: readonly TextChange[], selection: TextSelection): void;
+}
+
+/** A user's edit in the field, as the field reports it. */
+export interface FieldEdit {
+  readonly changes: readonly TextChange[];
+  /** The text each change replaced, in order. */
+  readonly replaced: readonly string[];
+  readonly selectionBefore: TextSelection;
+  readonly selectionAfter: TextSelection;
+  /** Typing and deleting by key: such edits in a row are undone together. */
+  readonly typing: boolean;
+}
+
+export interface TextDocumentOptions {
+  readonly history?: EditHistory;
+  readonly afterPaint?: PaintWait;
+  readonly now?: () => number;
+  /** Whole-text work on more code units than this shows the busy sign first. */
+  readonly busyFromUnits?: number;
+}
+
+/**
+ * Past about this many code units a whole-text write (with the statistics after it) takes more than
+ * a tenth of a second on a phone, so the busy sign is painted before it starts.
+ */
+export const defaultBusyFromUnits = 256 * 1024;
+
+export class TextDocument {
+  private current = '';
+  private selection: TextSelection = caretAt(0);
+  private readonly listeners = new Set<TextListener>();
+  private readonly busyListeners = new Set<() => void>();
+  private surface: TextSurface | undefined;
+  private readonly history: EditHistory;
+  private readonly afterPaint: PaintWait;
+  private readonly now: () => number;
+  private readonly busyFromUnits: number;
+  // Whole-text work waiting for its busy sign to be painted, in the order asked for.
+  private queue: Promise<void> = Promise.resolve();
+  private waiting = 0;
+
+  constructor(options: TextDocumentOptions = {}) {
+    this.history = options.history ?? new EditHistory();
+    this.afterPaint = options.afterPaint ?? afterNextPaint;
+    this.now = options.now ?? (() => performance.now());
+    this.busyFromUnits = options.busyFromUnits ?? defaultBusyFromUnits;
+  }
+
+  /** The whole current text. */
+  get text(): string {
+    return this.current;
+  }
+
+  /** True while long whole-text work is under way (the field shows a busy sign). */
+  get busy(): boolean {
+    return this.waiting > 0;
+  }
+
+  get canUndo(): boolean {
+    return this.history.canUndo;
+  }
+
+  get canRedo(): boolean {
+    return this.history.canRedo;
+  }
+
+  /** `listener` is told about every change from now on; returns the unsubscribe. */
+  readonly subscribe = (listener: TextListener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly subscribeBusy = (listener: () => void): (() => void) => {
+    this.busyListeners.add(listener);
+    return () => {
+      this.busyListeners.delete(listener);
+    };
+  };
+
+  /**
+   * Replaces the whole text, as one step of the history; the caret goes to the end. Given a
+   * function, the new text is computed from the text at the moment the write happens. A short text
+   * is written before this returns; for a long one the busy sign is painted first, and the promise
+   * settles once the write is done.
+   */
+  replace(next: string | ((text: string) => string)): Promise<void> {
+    const units = Math.max(this.current.length, typeof next === 'string' ? next.length : 0);
+    return this.whole(units, () => {
+      this.write(typeof next === 'string' ? next : next(this.current));
+    });
+  }
+
+  /** Takes the latest step back; false when there is none. Long steps show the busy sign first. */
+  undo(): boolean {
+    return this.step('undo');
+  }
+
+  /** Brings the latest step taken back again; false when there is none. */
+  redo(): boolean {
+    return this.step('redo');
+  }
+
+  /**
+   * Runs `work` now when it touches few code units, or once the busy sign is painted; whole-text
+   * work runs in the order asked for. The sign goes in the same frame that shows the work's result:
+   * until that frame is painted, the screen still shows it.
+   */
+  whole(units: number, work: () => void): Promise<void> {
+    if (this.waiting === 0 && units <= this.busyFromUnits) {
+      work();
+      return Promise.resolve();
+    }
+    this.setWaiting(this.waiting + 1);
+    const done = this.queue.then(async () => {
+      try {
+        await this.afterPaint();
+        work();
+      } finally {
+        this.setWaiting(this.waiting - 1);
+      }
+    });
+    this.queue = done.catch(() => undefined);
+    return done;
+  }
+
+  /** Binds the field's editor; from now on it is told about every change it did not make itself. */
+  attach(surface: TextSurface): () => void {
+    this.surface = surface;
+    return () => {
+      if (this.surface === surface) this.surface = undefined;
+    };
+  }
+
+  /** The field's own edit (typing, its paste, cut, drop): the surface already shows it. */
+  applyFieldEdit(edit: FieldEdit): void {
+    const inverse = invertReplaced(edit.changes, edit.replaced);
+    this.change(
+      edit.changes,
+      inverse,
+      edit.selectionBefore,
+      edit.selectionAfter,
+      edit.typing,
+      false,
+    );
+  }
+
+  /** Where the caret or selection stands, as the field reports it. */
+  select(selection: TextSelection): void {
+    this.selection = selection;
+  }
+
+  get currentSelection(): TextSelection {
+    return this.selection;
+  }
+
+  private write(next: string): void {
+    if (next === this.current) {
+      // Nothing to take back: only the caret moves, as after any whole-text write.
+      this.selection = caretAt(next.length);
+      this.surface?.show([], this.selection);
+      return;
+    }
+    const changes = [{ from: 0, to: this.current.length, insert: next }];
+    const inverse = [{ from: 0, to: next.length, insert: this.current }];
+    this.change(changes, inverse, this.selection, caretAt(next.length), false, true);
+  }
+
+  private step(direction: 'undo' | 'redo'): boolean {
+    const units = this.history.nextUnits(direction);
+    if (units === undefined && this.waiting === 0) return false;
+    // The step is taken when the work runs, so it always fits the text of that moment.
+    void this.whole(units ?? 0, () => {
+      const entry = direction === 'undo' ? this.history.undo() : this.history.redo();
+      if (entry) this.takeStep(entry, direction);
+    });
+    return true;
+  }
+
+  private takeStep(entry: HistoryEntry, direction: 'undo' | 'redo'): void {
+    const changes = direction === 'undo' ? entry.inverse : entry.changes;
+    const selection = direction === 'undo' ? entry.selectionBefore : entry.selectionAfter;
+    this.current = applyChanges(this.current, changes);
+    this.selection = clampSelection(selection, this.current.length);
+    this.surface?.show(changes, this.selection);
+    this.notify(changes);
+  }
+
+  private change(
+    changes: readonly TextChange[],
+    inverse: readonly TextChange[],
+    selectionBefore: TextSelection,
+    selectionAfter: TextSelection,
+    typing: boolean,
+    show: boolean,
+  ): void {
+    if (changes.length === 0) return;
+    this.current = applyChanges(this.current, changes);
+    this.selection = selectionAfter;
+    this.history.record({
+      changes,
+      inverse,
+      selectionBefore,
+      selectionAfter,
+      joinable: typing,
+      time: this.now(),
+    });
+    if (show) this.surface?.show(changes, selectionAfter);
+    this.notify(changes);
+  }
+
+  private notify(changes: readonly TextChange[]): void {
+    for (const listener of [...this.listeners]) listener(this.current, changes);
+  }
+
+  private setWaiting(waiting: number): void {
+    this.waiting = waiting;
+    for (const listener of [...this.busyListeners]) listener();
+  }
+}
