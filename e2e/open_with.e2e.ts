@@ -3,7 +3,7 @@
 // sets, and the test hands it file handles as the browser would (objects with `kind` and
 // `getFile()`, as a FileSystemFileHandle has).
 import { expect, test, type Page } from '@playwright/test';
-import { message, seedPreferences, tab, textInput } from './support/app';
+import { fieldText, message, seedPreferences, tab, textInput } from './support/app';
 
 interface LaunchedFile {
   readonly name: string;
@@ -63,12 +63,12 @@ test('a launched text file goes in like a paste: Analyze shown, and undo brings 
   await textInput(page).fill('typed before');
   await tab(page, 'Transform').click();
   await launchWith(page, [{ name: 'notes.md', type: '', bytes: utf16le('# Notizen für dich') }]);
-  await expect(textInput(page)).toHaveValue('# Notizen für dich');
+  await expect.poll(() => fieldText(page)).toBe('# Notizen für dich');
   await expect(page.getByRole('tab', { name: 'Analyze', selected: true })).toBeVisible();
 
   await textInput(page).focus();
   await page.keyboard.press('Control+z');
-  await expect(textInput(page)).toHaveValue('typed before');
+  await expect.poll(() => fieldText(page)).toBe('typed before');
 });
 
 for (const [name, file, refusal] of [
@@ -92,6 +92,6 @@ for (const [name, file, refusal] of [
     await textInput(page).fill('keep me');
     await launchWith(page, [file]);
     await expect(message(page, refusal)).toBeVisible();
-    await expect(textInput(page)).toHaveValue('keep me');
+    await expect.poll(() => fieldText(page)).toBe('keep me');
   });
 }

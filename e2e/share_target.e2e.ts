@@ -90,7 +90,7 @@ test.describe('with the worker in control', () => {
   }) => {
     const secret = 'Private words 7f3a';
     await postShare(page, { title: '', text: secret, url: '' });
-    await expect(textInput(page)).toHaveValue(secret);
+    await expect.poll(() => fieldText(page)).toBe(secret);
     await expect(page.getByRole('tab', { name: 'Analyze', selected: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Clear' })).toBeVisible();
 
@@ -131,7 +131,7 @@ test.describe('with the worker in control', () => {
     // Taken once: a reload neither posts again nor brings the text back.
     await page.reload();
     await expect(textInput(page)).toBeVisible();
-    await expect(textInput(page)).toHaveValue('');
+    await expect.poll(() => fieldText(page)).toBe('');
   });
 
   test('a shared .txt file opens as its text, the first text file of several', async ({ page }) => {
@@ -140,7 +140,7 @@ test.describe('with the worker in control', () => {
       { name: 'notes.txt', type: 'text/plain', bytes: [0xef, 0xbb, 0xbf, ...utf8('Grüße\nzwei')] },
       { name: 'other.md', type: 'text/markdown', bytes: utf8('# other') },
     ]);
-    await expect(textInput(page)).toHaveValue('Grüße\nzwei');
+    await expect.poll(() => fieldText(page)).toBe('Grüße\nzwei');
   });
 
   test('a shared binary file is refused with a message', async ({ page }) => {
@@ -148,12 +148,12 @@ test.describe('with the worker in control', () => {
       { name: 'notes.txt', type: 'text/plain', bytes: [0x89, 0x50, 0x4e, 0x47, 0, 0, 0, 0x0d] },
     ]);
     await expect(message(page, 'Only text files can be opened')).toBeVisible();
-    await expect(textInput(page)).toHaveValue('');
+    await expect.poll(() => fieldText(page)).toBe('');
   });
 
   test('a share sent the old way still opens, and the address is cleaned', async ({ page }) => {
     await page.goto(shareAddress({ text: 'Old install' }));
-    await expect(textInput(page)).toHaveValue('Old install');
+    await expect.poll(() => fieldText(page)).toBe('Old install');
     expect(new URL(page.url()).search).toBe('');
   });
 });
@@ -191,7 +191,7 @@ test('shared markup stays text and runs nothing', async ({ page }) => {
 test('any other query the start address opens with is cleaned', async ({ page }) => {
   await page.goto('/?text=not-a-share&utm_source=x');
   await expect(textInput(page)).toBeVisible();
-  await expect(textInput(page)).toHaveValue('');
+  await expect.poll(() => fieldText(page)).toBe('');
   expect(new URL(page.url()).search).toBe('');
 });
 
