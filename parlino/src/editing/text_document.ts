@@ -157,7 +157,14 @@ export class TextDocument {
   /** The field's own edit (typing, its paste, cut, drop): the surface already shows it. */
   applyFieldEdit(edit: FieldEdit): void {
     const inverse = invertReplaced(edit.changes, edit.replaced);
-    this.change(edit.changes, inverse, edit.selectionBefore, edit.selectionAfter, edit.typing, false);
+    this.change(
+      edit.changes,
+      inverse,
+      edit.selectionBefore,
+      edit.selectionAfter,
+      edit.typing,
+      false,
+    );
   }
 
   /** Where the caret or selection stands, as the field reports it. */
