@@ -126,28 +126,24 @@ export async function pasteInto(page: Page, field: string, text: string): Promis
   return performance.now() - start;
 }
 
-function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      reject(new Error(`timed out waiting for ${what}`));
-    }, ms);
-  });
-  return Promise.race([promise, timeout]).finally(() => {
-    clearTimeout(timer);
-  });
-}
-
-/** Presses each key in turn and returns its key-to-frame time in milliseconds. */
+/**
+ * Presses each key in turn and returns its key-to-frame time in milliseconds, read from the probe's
+ * samples once it has one more (a pending evaluation during a key press was seen to close pages).
+ */
 export async function pressAll(page: Page, keys: readonly string[]): Promise<number[]> {
-  const times: number[] = [];
-  for (const key of keys) {
-    const frame = page.evaluate<number>('window.__keyToFrame.next()');
+  // Only the page in front gets its frames at full rate.
+  await page.bringToFront();
+  const before = await page.evaluate<number>('window.__keyToFrame.samples.length');
+  for (const [index, key] of keys.entries()) {
     await page.keyboard.press(key);
-    times.push(
-      await withTimeout(frame, 10_000, `the frame after pressing ${key} on ${page.url()}`),
+    await page.waitForFunction(
+      (count) =>
+        (window as unknown as { __keyToFrame: { samples: number[] } }).__keyToFrame.samples
+          .length >= count,
+      before + index + 1,
+      { timeout: 10_000, polling: 20 },
     );
     await page.waitForTimeout(pauseMs);
   }
-  return times;
+  return page.evaluate<number[]>(`window.__keyToFrame.samples.slice(${before})`);
 }

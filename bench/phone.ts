@@ -20,6 +20,7 @@ import {
   fieldScript,
   launchBenchBrowser,
   newPhoneContext,
+  pressAll,
   waitUntil,
 } from './browser_steps';
 import { distDir } from './bundle';
@@ -100,22 +101,12 @@ async function openPhonePage(browser: Browser, url: string): Promise<PhonePage> 
   return { page, context };
 }
 
-/** Key press → the task after the next painted frame, one key at a time, read from the page. */
-async function timeKeys(page: Page, count: number): Promise<number[]> {
-  await page.bringToFront();
-  const before = await page.evaluate<number>('window.__keyToFrame.samples.length');
-  for (let i = 0; i < count; i++) {
-    await page.keyboard.press('abcdefghijklmnopqrstuvwxyz'.charAt(i % 26));
-    await page.waitForFunction(
-      (count) =>
-        (window as unknown as { __keyToFrame: { samples: number[] } }).__keyToFrame.samples
-          .length >= count,
-      before + i + 1,
-      { timeout: 60_000, polling: 50 },
-    );
-    await page.waitForTimeout(80);
-  }
-  return page.evaluate<number[]>(`window.__keyToFrame.samples.slice(${before})`);
+/** Key press → the task after the next painted frame, one key at a time. */
+function timeKeys(page: Page, count: number): Promise<number[]> {
+  return pressAll(
+    page,
+    Array.from({ length: count }, (_, i) => 'abcdefghijklmnopqrstuvwxyz'.charAt(i % 26)),
+  );
 }
 
 /** Runs `act` (a tap or key) and returns the time until the page showed the written text. */
@@ -431,14 +422,18 @@ async function hugeRows(origin: string, executablePath: string): Promise<BenchRo
       ),
     );
     const mb = (bytes: number) => `${(bytes / 1e6).toFixed(0)} MB`;
-    const budget = memoryFactor * text.length;
-    const times = (bytes: number) => `${(bytes / text.length).toFixed(1)}× the text`;
+    // The text as the page holds it: a clipboard text arrives as UTF-16, two bytes a code unit, and
+    // the transformations keep it so.
+    const textBytes = 2 * text.length;
+    const budget = memoryFactor * textBytes;
+    const times = (bytes: number) =>
+      `${(bytes / textBytes).toFixed(1)}× the text, ${(bytes / text.length).toFixed(1)}× at one byte a unit`;
     rows.push(
       {
         group,
         name: '10 MiB paste + five chips: JS heap held after collection, beyond the empty app',
         value: `${mb(afterHeap - emptyHeap)} (${times(afterHeap - emptyHeap)})`,
-        target: `≤ ${memoryFactor}× (${mb(budget)})`,
+        target: `≤ ${memoryFactor}× the text as UTF-16 (${mb(budget)})`,
         met: afterHeap - emptyHeap <= budget,
       },
       {
