@@ -9,33 +9,52 @@ import Subject from '@mui/icons-material/Subject';
 import TextFields from '@mui/icons-material/TextFields';
 import TextSnippet from '@mui/icons-material/TextSnippet';
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
-import { isDarkTheme, VorendaCard, VorendaTextStyles } from 'vorenda_theme';
+import { VorendaCard, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
 import { isBlank, type TextStats } from '../providers/text_provider';
 import { EmptyState } from '../widgets/empty_state';
 import type { IconComponent } from '../widgets/icon';
 import { IconSquare, StatCard, type StatCardProps } from '../widgets/stat_card';
 import { useFrameTextStats } from '../widgets/use_text';
 
-const accent = '#2196F3';
+const accent = vorendaColors.accent;
 
 /** The six tiles, two to a row, in reading order. */
 function tiles(stats: TextStats): StatCardProps[] {
   return [
-    { label: 'Words', icon: TextSnippet, color: '#2196F3', value: String(stats.wordCount) },
-    { label: 'Characters', icon: Abc, color: '#10B981', value: String(stats.characterCount) },
+    {
+      label: 'Words',
+      icon: TextSnippet,
+      color: vorendaColors.accent,
+      value: String(stats.wordCount),
+    },
+    {
+      label: 'Characters',
+      icon: Abc,
+      color: vorendaColors.green,
+      value: String(stats.characterCount),
+    },
     {
       label: 'No Spaces',
       icon: SpaceBar,
-      color: '#3B82F6',
+      color: vorendaColors.brightBlue,
       value: String(stats.characterCountNoSpaces),
     },
-    { label: 'Sentences', icon: ShortText, color: '#F59E0B', value: String(stats.sentenceCount) },
-    { label: 'Paragraphs', icon: Subject, color: '#EF4444', value: String(stats.paragraphCount) },
+    {
+      label: 'Sentences',
+      icon: ShortText,
+      color: vorendaColors.amber,
+      value: String(stats.sentenceCount),
+    },
+    {
+      label: 'Paragraphs',
+      icon: Subject,
+      color: vorendaColors.red,
+      value: String(stats.paragraphCount),
+    },
     {
       label: 'Lines',
       icon: FormatListNumbered,
-      color: '#0D47A1',
+      color: vorendaColors.navy,
       value: String(stats.lineCount),
     },
   ];
@@ -46,28 +65,27 @@ interface TimeRowProps {
   readonly label: string;
   readonly value: string;
   readonly subtitle: string;
-  readonly dark: boolean;
 }
 
-function _TimeRow({ icon, label, value, subtitle, dark }: TimeRowProps) {
+function _TimeRow({ icon, label, value, subtitle }: TimeRowProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
       <IconSquare icon={icon} color={accent} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ ...VorendaTextStyles.label, color: dark ? '#E5E7EB' : '#1F2937' }}>{label}</Box>
-        <Box sx={{ ...VorendaTextStyles.caption, color: '#9CA3AF' }}>{subtitle}</Box>
+        <Box sx={{ ...VorendaTextStyles.label, color: vorendaColors.itemText }}>{label}</Box>
+        <Box sx={{ ...VorendaTextStyles.caption, color: vorendaColors.hintText }}>{subtitle}</Box>
       </Box>
       <Box sx={{ ...VorendaTextStyles.heading3, color: accent, flex: 'none' }}>{value}</Box>
     </Box>
   );
 }
 
-function TimeEstimates({ stats, dark }: { stats: TextStats; dark: boolean }) {
+function TimeEstimates({ stats }: { stats: TextStats }) {
   return (
     <VorendaCard>
       <Box
         component="h2"
-        sx={{ ...VorendaTextStyles.label, m: '0 0 16px', color: dark ? '#D1D5DB' : '#4B5563' }}
+        sx={{ ...VorendaTextStyles.label, m: '0 0 16px', color: vorendaColors.mutedText }}
       >
         Time Estimates
       </Box>
@@ -76,7 +94,6 @@ function TimeEstimates({ stats, dark }: { stats: TextStats; dark: boolean }) {
         label="Reading time"
         value={stats.readingTimeFormatted}
         subtitle="~238 words/min"
-        dark={dark}
       />
       <Box role="separator" sx={{ my: '12px', borderTop: 1, borderColor: 'divider' }} />
       <_TimeRow
@@ -84,7 +101,6 @@ function TimeEstimates({ stats, dark }: { stats: TextStats; dark: boolean }) {
         label="Speaking time"
         value={stats.speakingTimeFormatted}
         subtitle="~150 words/min"
-        dark={dark}
       />
     </VorendaCard>
   );
@@ -92,7 +108,6 @@ function TimeEstimates({ stats, dark }: { stats: TextStats; dark: boolean }) {
 
 export function AnalyzeTab() {
   const { text, stats } = useFrameTextStats();
-  const dark = isDarkTheme(useTheme());
   if (isBlank(text)) return <EmptyState icon={TextFields} text="Enter text above to see stats" />;
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', p: '16px' }}>
@@ -108,7 +123,7 @@ export function AnalyzeTab() {
           <StatCard key={tile.label} {...tile} />
         ))}
       </Box>
-      <TimeEstimates stats={stats} dark={dark} />
+      <TimeEstimates stats={stats} />
     </Box>
   );
 }

@@ -2,9 +2,8 @@
 // between the tabs.
 import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import type { IconComponent } from '../widgets/icon';
-import { isDarkTheme, VorendaTextStyles } from 'vorenda_theme';
+import { vorendaColors, VorendaTextStyles } from 'vorenda_theme';
 
 export interface TabItem {
   readonly id: string;
@@ -19,12 +18,9 @@ interface TabBarProps {
   readonly onSelect: (index: number) => void;
 }
 
-const selectedColor = '#2196F3';
 const tabHeight = 46;
 
 export function TabBar({ tabs, index, onSelect }: TabBarProps) {
-  const dark = isDarkTheme(useTheme());
-  const unselected = dark ? '#9CA3AF' : '#4B5563';
   const share = 100 / tabs.length;
   return (
     <Box
@@ -34,7 +30,7 @@ export function TabBar({ tabs, index, onSelect }: TabBarProps) {
         display: 'flex',
         mx: '16px',
         borderRadius: '12px',
-        backgroundColor: dark ? '#2A2A3C' : '#F3F4F6',
+        backgroundColor: vorendaColors.sunkenFill,
         overflow: 'hidden',
         flex: 'none',
       }}
@@ -48,7 +44,7 @@ export function TabBar({ tabs, index, onSelect }: TabBarProps) {
           left: `${index * share}%`,
           width: `${share}%`,
           borderRadius: '12px',
-          backgroundColor: selectedColor,
+          backgroundColor: vorendaColors.accent,
           transition: 'left 300ms cubic-bezier(0.4, 0, 0.2, 1)',
           '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
         }}
@@ -82,7 +78,7 @@ export function TabBar({ tabs, index, onSelect }: TabBarProps) {
               height: tabHeight,
               gap: '6px',
               borderRadius: '12px',
-              color: selected ? '#FFFFFF' : unselected,
+              color: selected ? vorendaColors.onAccent : vorendaColors.inactiveText,
               ...VorendaTextStyles.label,
               transition: 'color 300ms',
             }}

@@ -4,24 +4,22 @@ import ContentPaste from '@mui/icons-material/ContentPaste';
 import EditNote from '@mui/icons-material/EditNote';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef } from 'react';
-import { isDarkTheme, VorendaCard, VorendaTextStyles } from 'vorenda_theme';
+import { VorendaCard, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
 import type { IconComponent } from '../widgets/icon';
 import type { TextController } from '../widgets/text_controller';
 import { useTextFact } from '../widgets/use_text';
 
-const accent = '#2196F3';
+const accent = vorendaColors.accent;
 const hasText = (text: string): boolean => text.length > 0;
 
 interface ActionChipProps {
   readonly icon: IconComponent;
   readonly label: string;
   readonly onTap: () => void;
-  readonly dark: boolean;
 }
 
-function _ActionChip({ icon: Icon, label, onTap, dark }: ActionChipProps) {
+function _ActionChip({ icon: Icon, label, onTap }: ActionChipProps) {
   return (
     <ButtonBase
       onClick={onTap}
@@ -31,7 +29,7 @@ function _ActionChip({ icon: Icon, label, onTap, dark }: ActionChipProps) {
         padding: '4px 8px',
         borderRadius: '8px',
         overflow: 'hidden',
-        backgroundColor: dark ? 'rgba(58, 58, 76, 0.5)' : '#F3F4F6',
+        backgroundColor: vorendaColors.chipFill,
       }}
     >
       <Icon aria-hidden sx={{ fontSize: 14, color: accent }} />
@@ -49,25 +47,24 @@ interface TextInputCardProps {
 }
 
 export function TextInputCard({ controller, onClear, onPaste }: TextInputCardProps) {
-  const dark = isDarkTheme(useTheme());
   // Only whether there is text: the card re-renders when the Clear chip comes or goes, not per key.
   const showClear = useTextFact(hasText);
   return (
     <VorendaCard padding={12}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <EditNote aria-hidden sx={{ fontSize: 20, color: dark ? '#9CA3AF' : '#6B7280' }} />
+        <EditNote aria-hidden sx={{ fontSize: 20, color: vorendaColors.mutedIcon }} />
         <Box
           component="span"
-          sx={{ ...VorendaTextStyles.label, ml: '8px', color: dark ? '#D1D5DB' : '#4B5563' }}
+          sx={{ ...VorendaTextStyles.label, ml: '8px', color: vorendaColors.mutedText }}
         >
           Text Input
         </Box>
         <Box sx={{ flex: 1 }} />
-        {showClear && <_ActionChip icon={Clear} label="Clear" onTap={onClear} dark={dark} />}
+        {showClear && <_ActionChip icon={Clear} label="Clear" onTap={onClear} />}
         <Box sx={{ width: '4px', flex: 'none' }} />
-        <_ActionChip icon={ContentPaste} label="Paste" onTap={onPaste} dark={dark} />
+        <_ActionChip icon={ContentPaste} label="Paste" onTap={onPaste} />
       </Box>
-      <TextInputField controller={controller} dark={dark} />
+      <TextInputField controller={controller} />
     </VorendaCard>
   );
 }
@@ -84,7 +81,7 @@ const isLongText = (text: string): boolean => text.length > longTextUnits;
  * An uncontrolled textarea: the browser keeps the text (and its undo history), and React never
  * rewrites the value, so even a text of many megabytes costs nothing per key press.
  */
-function TextInputField({ controller, dark }: { controller: TextController; dark: boolean }) {
+function TextInputField({ controller }: { controller: TextController }) {
   const field = useRef<HTMLTextAreaElement>(null);
   const long = useTextFact(isLongText);
   // Before the first paint, so the field never shows without the controller's text.
@@ -116,13 +113,13 @@ function TextInputField({ controller, dark }: { controller: TextController; dark
         fontWeight: 400,
         lineHeight: 1.5,
         fontFeatureSettings: long ? '"kern" 0, "liga" 0, "calt" 0' : undefined,
-        color: dark ? '#F3F4F6' : '#111827',
+        color: vorendaColors.strongText,
         // Grows with its content from four lines to six, then scrolls inside itself.
         fieldSizing: 'content',
         minHeight: `${4 * lineHeightPx}px`,
         maxHeight: `${6 * lineHeightPx}px`,
         overflowY: 'auto',
-        '&::placeholder': { ...VorendaTextStyles.body, color: '#9CA3AF', opacity: 1 },
+        '&::placeholder': { ...VorendaTextStyles.body, color: vorendaColors.hintText, opacity: 1 },
       }}
     />
   );

@@ -8,10 +8,9 @@ import TextFormat from '@mui/icons-material/TextFormat';
 import Transform from '@mui/icons-material/Transform';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import { useStore } from 'jotai';
 import { useMemo, useState, type ReactNode } from 'react';
-import { isDarkTheme, useMessenger, VorendaButton, VorendaTextStyles } from 'vorenda_theme';
+import { useMessenger, VorendaButton, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
 import { isBlank, textInputProvider } from '../providers/text_provider';
 import {
   CaseTransform,
@@ -34,10 +33,9 @@ import {
 interface TransformChipProps {
   readonly label: string;
   readonly onTap: () => void;
-  readonly dark: boolean;
 }
 
-function _TransformChip({ label, onTap, dark }: TransformChipProps) {
+function _TransformChip({ label, onTap }: TransformChipProps) {
   return (
     <ButtonBase
       onClick={onTap}
@@ -47,9 +45,9 @@ function _TransformChip({ label, onTap, dark }: TransformChipProps) {
         padding: '6px 12px',
         borderRadius: '8px',
         overflow: 'hidden',
-        backgroundColor: dark ? '#2A2A3C' : '#FFFFFF',
-        border: `1px solid ${dark ? '#3A3A4C' : '#E5E7EB'}`,
-        color: dark ? '#E5E7EB' : '#374151',
+        backgroundColor: vorendaColors.cardFill,
+        border: `1px solid ${vorendaColors.cardBorder}`,
+        color: vorendaColors.labelText,
       }}
     >
       {label}
@@ -95,7 +93,6 @@ function TransformContent(props: TransformContentProps) {
   const { textController, find, replacement } = props;
   const store = useStore();
   const messenger = useMessenger();
-  const dark = isDarkTheme(useTheme());
   const target = useMemo<TransformTarget>(
     () => ({
       readText: () => store.get(textInputProvider),
@@ -155,13 +152,13 @@ function TransformContent(props: TransformContentProps) {
       <SectionHeader icon={TextFormat} title="Case Converters" />
       <ChipGroup>
         {chips.cases.map((chip) => (
-          <_TransformChip key={chip.label} label={chip.label} onTap={chip.onTap} dark={dark} />
+          <_TransformChip key={chip.label} label={chip.label} onTap={chip.onTap} />
         ))}
       </ChipGroup>
       <SectionHeader icon={AutoFixHigh} title="Text Formatters" />
       <ChipGroup>
         {chips.formats.map((chip) => (
-          <_TransformChip key={chip.label} label={chip.label} onTap={chip.onTap} dark={dark} />
+          <_TransformChip key={chip.label} label={chip.label} onTap={chip.onTap} />
         ))}
       </ChipGroup>
       <SectionHeader icon={FindReplace} title="Find & Replace" />
@@ -173,7 +170,6 @@ function TransformContent(props: TransformContentProps) {
         onReplaceAll={() => {
           applyFindReplace(target, find, replacement);
         }}
-        dark={dark}
       />
     </Box>
   );

@@ -1,7 +1,6 @@
 // One statistics tile: a tinted icon square beside the count and what it counts.
 import Box from '@mui/material/Box';
-import { alpha, useTheme } from '@mui/material/styles';
-import { isDarkTheme, VorendaCard, VorendaTextStyles } from 'vorenda_theme';
+import { tint, VorendaCard, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
 import type { IconComponent } from './icon';
 
 /** The 40 × 40 rounded square, tinted with `color`, that leads a tile or a time row. */
@@ -13,7 +12,7 @@ export function IconSquare({ icon: Icon, color }: { icon: IconComponent; color: 
         height: 40,
         flex: 'none',
         borderRadius: '10px',
-        backgroundColor: alpha(color, 0.1),
+        backgroundColor: tint(color, 0.1),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -32,7 +31,6 @@ export interface StatCardProps {
 }
 
 export function StatCard({ icon, label, value, color }: StatCardProps) {
-  const dark = isDarkTheme(useTheme());
   return (
     <VorendaCard padding={14}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
@@ -41,13 +39,13 @@ export function StatCard({ icon, label, value, color }: StatCardProps) {
           <Box
             sx={{
               ...VorendaTextStyles.heading3,
-              color: dark ? '#F3F4F6' : '#111827',
+              color: vorendaColors.strongText,
               overflowWrap: 'anywhere',
             }}
           >
             {value}
           </Box>
-          <Box sx={{ ...VorendaTextStyles.caption, color: '#9CA3AF' }}>{label}</Box>
+          <Box sx={{ ...VorendaTextStyles.caption, color: vorendaColors.hintText }}>{label}</Box>
         </Box>
       </Box>
     </VorendaCard>

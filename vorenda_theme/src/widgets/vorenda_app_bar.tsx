@@ -3,6 +3,8 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { Children, type ReactNode } from 'react';
+import { vorendaColors } from '../colors';
+import { rem } from '../sizes';
 import { appBarTitle } from '../theme';
 
 /** The bar's height whatever its title and actions. */
@@ -19,16 +21,16 @@ function LogoBadge() {
     <Box
       aria-hidden
       sx={{
-        width: 28,
-        height: 28,
+        width: rem(28),
+        height: rem(28),
         flex: 'none',
         borderRadius: '6px',
-        backgroundColor: 'rgba(255, 255, 255, 0.2)',
-        color: '#FFFFFF',
+        backgroundColor: vorendaColors.badgeFill,
+        color: vorendaColors.appBarForeground,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontSize: '16px',
+        fontSize: rem(16),
         fontWeight: 800,
         lineHeight: 1,
       }}

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
+import { rem } from '../sizes';
 import { createElement, isValidElement, type ElementType, type ReactElement } from 'react';
 
 export interface VorendaButtonProps {
@@ -21,7 +22,7 @@ export function VorendaButton({ label, icon, onPressed }: VorendaButtonProps) {
           display: 'inline-flex',
           alignItems: 'center',
           gap: '8px',
-          '& > svg, & > .MuiSvgIcon-root': { fontSize: 20, width: 20, height: 20 },
+          '& > svg, & > .MuiSvgIcon-root': { fontSize: rem(20), width: rem(20), height: rem(20) },
         }}
       >
         {glyph}

@@ -1,4 +1,6 @@
 import Box from '@mui/material/Box';
+import { vorendaColors } from '../colors';
+import { rem } from '../sizes';
 
 /** The maker's badge at its large size: the initial on a blue gradient. */
 export function VorendaLogoBadge() {
@@ -6,16 +8,16 @@ export function VorendaLogoBadge() {
     <Box
       aria-hidden
       sx={{
-        width: 48,
-        height: 48,
+        width: rem(48),
+        height: rem(48),
         flex: 'none',
         borderRadius: '12px',
-        background: 'linear-gradient(to bottom right, #2196F3, #0D47A1)',
-        color: '#FFFFFF',
+        background: `linear-gradient(to bottom right, ${vorendaColors.accent}, ${vorendaColors.badgeGradientEnd})`,
+        color: vorendaColors.onAccent,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontSize: '24px',
+        fontSize: rem(24),
         fontWeight: 800,
         lineHeight: 1,
       }}

@@ -6,14 +6,16 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme, type SxProps, type Theme } from '@mui/material/styles';
+import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { useId, useRef } from 'react';
+import { tint, vorendaColors } from '../colors';
 import type { DialogRoute } from '../navigation/navigator';
 import { linkOpener } from '../platform/link_opener';
+import { rem } from '../sizes';
 import { storeRated } from './vorenda_rate_prefs';
 
-const amber = '#FFC107';
-const laterGrey = '#757575';
+const amber = vorendaColors.star;
+const laterGrey = vorendaColors.laterText;
 
 export interface RateDialogWidgetProps {
   readonly packageName: string;
@@ -49,7 +51,7 @@ function RateDialogWidget({ packageName, appName, isManual, route }: RateDialogW
   const titleId = useId();
   const rating = useRef(false);
   // Material's body text takes the surface's text colour; the kit's roles carry none of their own.
-  const bodyColor = theme.typography.bodyMedium.color ?? theme.palette.text.primary;
+  const bodyColor = theme.typography.bodyMedium.color ?? theme.vars.palette.text.primary;
 
   /** The store app's page if a store app takes it, else the store's web page outside the app. */
   const _openPlayStore = async (): Promise<void> => {
@@ -93,10 +95,16 @@ function RateDialogWidget({ packageName, appName, isManual, route }: RateDialogW
         component="div"
         sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '24px 24px 16px' }}
       >
-        <StarRounded aria-hidden sx={{ fontSize: 32, color: amber, flex: 'none' }} />
+        <StarRounded aria-hidden sx={{ fontSize: rem(32), color: amber, flex: 'none' }} />
         <Typography
           component="h2"
-          sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 700, overflowWrap: 'anywhere' }}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: rem(20),
+            fontWeight: 700,
+            overflowWrap: 'anywhere',
+          }}
         >
           Enjoying {appName}?
         </Typography>
@@ -106,18 +114,18 @@ function RateDialogWidget({ packageName, appName, isManual, route }: RateDialogW
       >
         <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center' }}>
           {[0, 1, 2, 3, 4].map((star) => (
-            <StarRounded key={star} sx={{ fontSize: 36, color: amber }} />
+            <StarRounded key={star} sx={{ fontSize: rem(36), color: amber }} />
           ))}
         </Box>
         <Typography
           variant="bodyMedium"
-          sx={{ mt: '16px', textAlign: 'center', fontSize: 15, color: alpha(bodyColor, 0.8) }}
+          sx={{ mt: '16px', textAlign: 'center', fontSize: rem(15), color: tint(bodyColor, 0.8) }}
         >
           Your rating helps us improve and keeps {appName} free for everyone!
         </Typography>
         <Typography
           variant="bodyMedium"
-          sx={{ mt: '8px', textAlign: 'center', fontSize: 13, color: alpha(bodyColor, 0.6) }}
+          sx={{ mt: '8px', textAlign: 'center', fontSize: rem(13), color: tint(bodyColor, 0.6) }}
         >
           Please take a moment to rate us on the Play Store.
         </Typography>
@@ -134,7 +142,7 @@ function RateDialogWidget({ packageName, appName, isManual, route }: RateDialogW
         </Button>
         <Button
           variant="contained"
-          startIcon={<StarRounded sx={{ fontSize: 20 }} />}
+          startIcon={<StarRounded sx={{ fontSize: rem(20) }} />}
           sx={filledButton(theme)}
           onClick={() => void rateNow()}
         >
