@@ -1,6 +1,6 @@
-// Lengths that belong to text (font sizes, line heights, icons and the boxes sized around them) are
-// written in rem, so they follow the reader's text-size setting. The figures are px at the default
-// root size of 16 px.
+// Text sizes (font sizes, line heights, letter spacing) are written in rem, so text follows the
+// reader's text-size setting as the system font scale does on a phone; icons, badges and spacing keep
+// their px size, as density-independent sizes do there. The figures are px at the default 16 px root.
 
 export const rootFontPx = 16;
 

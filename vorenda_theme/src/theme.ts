@@ -57,7 +57,13 @@ export const appBarTitle: CSSProperties = {
 };
 
 // Buttons keep Material 3's sentence-case labels rather than MUI's capitals.
-const buttonBase: CSSProperties = { ...materialRoleStyle('labelLarge'), textTransform: 'none' };
+// On a narrow screen or with large text a label wraps, the icon above it, rather than being cut.
+const buttonBase: CSSProperties = {
+  ...materialRoleStyle('labelLarge'),
+  textTransform: 'none',
+  flexWrap: 'wrap',
+  overflowWrap: 'anywhere',
+};
 
 // MUI's box includes the border while the padding is measured from the outer edge here,
 // so a bordered button takes 1 px off each side to keep 24 across and 14 up and down overall.
@@ -72,6 +78,14 @@ const lightElevatedLabel: CSSObject = {
 
 function components(): ThemeOptions['components'] {
   return {
+    // Icons keep their size when the reader enlarges text (MUI sizes them in rem).
+    MuiSvgIcon: {
+      styleOverrides: {
+        fontSizeSmall: { fontSize: 20 },
+        fontSizeMedium: { fontSize: 24 },
+        fontSizeLarge: { fontSize: 35 },
+      },
+    },
     MuiCssBaseline: {
       styleOverrides: { body: { backgroundColor: c.pageBackground } },
     },

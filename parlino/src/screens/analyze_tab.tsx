@@ -9,7 +9,7 @@ import Subject from '@mui/icons-material/Subject';
 import TextFields from '@mui/icons-material/TextFields';
 import TextSnippet from '@mui/icons-material/TextSnippet';
 import Box from '@mui/material/Box';
-import { VorendaCard, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
+import { rem, VorendaCard, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
 import { isBlank, type TextStats } from '../providers/text_provider';
 import { EmptyState } from '../widgets/empty_state';
 import type { IconComponent } from '../widgets/icon';
@@ -69,13 +69,25 @@ interface TimeRowProps {
 
 function _TimeRow({ icon, label, value, subtitle }: TimeRowProps) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '4px 12px' }}>
       <IconSquare icon={icon} color={accent} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={{ flex: '1 1 6rem', minWidth: 0 }}>
         <Box sx={{ ...VorendaTextStyles.label, color: vorendaColors.itemText }}>{label}</Box>
         <Box sx={{ ...VorendaTextStyles.caption, color: vorendaColors.hintText }}>{subtitle}</Box>
       </Box>
-      <Box sx={{ ...VorendaTextStyles.heading3, color: accent, flex: 'none' }}>{value}</Box>
+      <Box
+        sx={{
+          ...VorendaTextStyles.heading3,
+          color: accent,
+          flex: '0 1 auto',
+          ml: 'auto',
+          maxWidth: '100%',
+          // "1037m 28s" may break at its space on a very narrow card; each figure stays whole.
+          textAlign: 'right',
+        }}
+      >
+        {value}
+      </Box>
     </Box>
   );
 }
@@ -114,7 +126,8 @@ export function AnalyzeTab() {
       <Box
         sx={{
           display: 'grid',
-          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+          // Two tiles a row; one where two would be too narrow for their counts.
+          gridTemplateColumns: `repeat(auto-fit, minmax(max(min(100%, ${rem(136)}), calc((100% - 12px) / 2)), 1fr))`,
           gap: '12px',
           mb: '12px',
         }}

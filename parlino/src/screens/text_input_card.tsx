@@ -5,7 +5,7 @@ import EditNote from '@mui/icons-material/EditNote';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useLayoutEffect, useRef } from 'react';
-import { VorendaCard, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
+import { rem, VorendaCard, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
 import type { IconComponent } from '../widgets/icon';
 import type { TextController } from '../widgets/text_controller';
 import { useTextFact } from '../widgets/use_text';
@@ -25,6 +25,7 @@ function _ActionChip({ icon: Icon, label, onTap }: ActionChipProps) {
       onClick={onTap}
       sx={{
         flex: 'none',
+        maxWidth: '100%',
         gap: '4px',
         padding: '4px 8px',
         borderRadius: '8px',
@@ -51,7 +52,8 @@ export function TextInputCard({ controller, onClear, onPaste }: TextInputCardPro
   const showClear = useTextFact(hasText);
   return (
     <VorendaCard padding={12}>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      {/* On a narrow card the chips move under the heading, at the right, instead of off the edge. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: '4px' }}>
         <EditNote aria-hidden sx={{ fontSize: 20, color: vorendaColors.mutedIcon }} />
         <Box
           component="span"
@@ -59,17 +61,27 @@ export function TextInputCard({ controller, onClear, onPaste }: TextInputCardPro
         >
           Text Input
         </Box>
-        <Box sx={{ flex: 1 }} />
-        {showClear && <_ActionChip icon={Clear} label="Clear" onTap={onClear} />}
-        <Box sx={{ width: '4px', flex: 'none' }} />
-        <_ActionChip icon={ContentPaste} label="Paste" onTap={onPaste} />
+        <Box
+          sx={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'flex-end',
+            gap: '4px',
+            ml: 'auto',
+            pl: '8px',
+            maxWidth: '100%',
+          }}
+        >
+          {showClear && <_ActionChip icon={Clear} label="Clear" onTap={onClear} />}
+          <_ActionChip icon={ContentPaste} label="Paste" onTap={onPaste} />
+        </Box>
       </Box>
       <TextInputField controller={controller} />
     </VorendaCard>
   );
 }
 
-const lineHeightPx = 16 * 1.5;
+const lineHeightRem = 1.5;
 
 // Past this length the field turns off the font's kerning, ligatures and contextual alternates: the
 // browser shapes the whole text on every edit, and with these features Inter takes about 1.6 times
@@ -109,15 +121,15 @@ function TextInputField({ controller }: { controller: TextController }) {
         background: 'transparent',
         resize: 'none',
         fontFamily: VorendaTextStyles.body.fontFamily,
-        fontSize: 16,
+        fontSize: rem(16),
         fontWeight: 400,
         lineHeight: 1.5,
         fontFeatureSettings: long ? '"kern" 0, "liga" 0, "calt" 0' : undefined,
         color: vorendaColors.strongText,
         // Grows with its content from four lines to six, then scrolls inside itself.
         fieldSizing: 'content',
-        minHeight: `${4 * lineHeightPx}px`,
-        maxHeight: `${6 * lineHeightPx}px`,
+        minHeight: `${String(4 * lineHeightRem)}rem`,
+        maxHeight: `${String(6 * lineHeightRem)}rem`,
         overflowY: 'auto',
         '&::placeholder': { ...VorendaTextStyles.body, color: vorendaColors.hintText, opacity: 1 },
       }}

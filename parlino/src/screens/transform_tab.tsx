@@ -10,7 +10,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useStore } from 'jotai';
 import { useMemo, useState, type ReactNode } from 'react';
-import { useMessenger, VorendaButton, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
+import { rem, useMessenger, VorendaButton, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
 import { isBlank, textInputProvider } from '../providers/text_provider';
 import {
   CaseTransform,
@@ -42,6 +42,10 @@ function _TransformChip({ label, onTap }: TransformChipProps) {
       sx={{
         ...VorendaTextStyles.bodySmall,
         fontWeight: 500,
+        // A label longer than the row wraps inside the chip.
+        maxWidth: '100%',
+        textAlign: 'center',
+        overflowWrap: 'anywhere',
         padding: '6px 12px',
         borderRadius: '8px',
         overflow: 'hidden',
@@ -129,7 +133,8 @@ function TransformContent(props: TransformContentProps) {
       <Box
         sx={{
           display: 'grid',
-          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+          // Side by side; one above the other where two would cut their labels.
+          gridTemplateColumns: `repeat(auto-fit, minmax(max(min(100%, ${rem(128)}), calc((100% - 12px) / 2)), 1fr))`,
           gap: '12px',
           '& .MuiButton-root': { width: '100%' },
         }}

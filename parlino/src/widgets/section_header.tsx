@@ -11,7 +11,7 @@ export interface SectionHeaderProps {
 export function SectionHeader({ icon: Icon, title }: SectionHeaderProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '24px', mb: '12px' }}>
-      <Icon aria-hidden sx={{ fontSize: 20, color: vorendaColors.accent }} />
+      <Icon aria-hidden sx={{ fontSize: 20, flex: 'none', color: vorendaColors.accent }} />
       <Box
         component="h2"
         sx={{

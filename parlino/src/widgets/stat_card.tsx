@@ -30,17 +30,52 @@ export interface StatCardProps {
   readonly color: string;
 }
 
+// Beside the icon while the tile's inside leaves the text this much room (in rem, so it grows with
+// the reader's text size); on narrower tiles (small screens, zoom, large text) the icon sits above.
+const besideIconTextRem = 5.5;
+// The icon square and the gap after it (icons keep their size whatever the text size).
+const iconRunPx = 52;
+// A digit of the count's type is at most this many ems wide (Inter and the fallback faces).
+const digitEm = 0.66;
+
+/**
+ * The count's size: the style's own while it fits, smaller when it would not fit on one line, so a
+ * count is never broken however narrow the tile.
+ */
+function countFontSize(value: string, besideIcon: boolean): string {
+  const room = besideIcon ? `(100cqi - ${String(iconRunPx)}px)` : '100cqi';
+  const ems = String(Math.max(value.length, 1) * digitEm);
+  return `min(${VorendaTextStyles.heading3.fontSize}, calc(${room} / ${ems}))`;
+}
+
 export function StatCard({ icon, label, value, color }: StatCardProps) {
   return (
     <VorendaCard padding={14}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+      <Box
+        sx={{
+          containerType: 'inline-size',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          gap: '8px',
+          [`@container (min-width: calc(${String(iconRunPx)}px + ${String(besideIconTextRem)}rem))`]:
+            {
+              flexDirection: 'row',
+              alignItems: 'center',
+              gap: '12px',
+              '& .stat-count': { fontSize: countFontSize(value, true) },
+            },
+        }}
+      >
         <IconSquare icon={icon} color={color} />
-        <Box sx={{ minWidth: 0, flex: 1 }}>
+        <Box sx={{ minWidth: 0, maxWidth: '100%', flex: '1 1 auto' }}>
           <Box
+            className="stat-count"
             sx={{
               ...VorendaTextStyles.heading3,
+              fontSize: countFontSize(value, false),
               color: vorendaColors.strongText,
-              overflowWrap: 'anywhere',
+              whiteSpace: 'nowrap',
             }}
           >
             {value}

@@ -23,7 +23,7 @@ describe('VorendaAppBar', () => {
     expect(within(bar).getByText('V')).toHaveAttribute('aria-hidden', 'true');
     expect(within(bar).queryAllByRole('button')).toHaveLength(0);
     expect(resolvedStyle(bar)('backgroundColor')).toBe('rgb(30, 30, 46)');
-    expect(resolvedStyle(heading.closest('.MuiToolbar-root') as Element)('height')).toBe('56px');
+    expect(resolvedStyle(heading.closest('.MuiToolbar-root') as Element)('minHeight')).toBe('56px');
   });
 
   it('puts the actions at the trailing end in the order given', () => {

@@ -4,7 +4,6 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { Children, type ReactNode } from 'react';
 import { vorendaColors } from '../colors';
-import { rem } from '../sizes';
 import { appBarTitle } from '../theme';
 
 /** The bar's height whatever its title and actions. */
@@ -21,8 +20,8 @@ function LogoBadge() {
     <Box
       aria-hidden
       sx={{
-        width: rem(28),
-        height: rem(28),
+        width: 28,
+        height: 28,
         flex: 'none',
         borderRadius: '6px',
         backgroundColor: vorendaColors.badgeFill,
@@ -30,7 +29,7 @@ function LogoBadge() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontSize: rem(16),
+        fontSize: '16px',
         fontWeight: 800,
         lineHeight: 1,
       }}
@@ -55,12 +54,13 @@ export function VorendaBarRow({ leading, center, actions }: VorendaBarRowProps) 
     <Toolbar
       disableGutters
       sx={{
-        height: vorendaAppBarHeight,
+        // At least this tall; a larger text size makes the bar grow with its title and icons.
         minHeight: { xs: vorendaAppBarHeight, sm: vorendaAppBarHeight },
         px: '4px',
         display: 'grid',
-        // Equal side columns keep the title centred until the actions need more room.
-        gridTemplateColumns: '1fr auto 1fr',
+        // Equal side columns keep the title centred; the actions never give up their room, and the
+        // leading side gives up its own before the title has to shorten.
+        gridTemplateColumns: 'minmax(0, 1fr) minmax(0, auto) minmax(max-content, 1fr)',
         alignItems: 'center',
       }}
     >

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { rem } from '../sizes';
 import { createElement, isValidElement, type ElementType, type ReactElement } from 'react';
 
 export interface VorendaButtonProps {
@@ -20,9 +19,13 @@ export function VorendaButton({ label, icon, onPressed }: VorendaButtonProps) {
         component="span"
         sx={{
           display: 'inline-flex',
+          flexWrap: 'wrap',
+          justifyContent: 'center',
           alignItems: 'center',
           gap: '8px',
-          '& > svg, & > .MuiSvgIcon-root': { fontSize: rem(20), width: rem(20), height: rem(20) },
+          minWidth: 0,
+          overflowWrap: 'anywhere',
+          '& > svg, & > .MuiSvgIcon-root': { fontSize: 20, width: 20, height: 20 },
         }}
       >
         {glyph}

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import { vorendaColors } from '../colors';
-import { rem } from '../sizes';
 
 /** The maker's badge at its large size: the initial on a blue gradient. */
 export function VorendaLogoBadge() {
@@ -8,8 +7,8 @@ export function VorendaLogoBadge() {
     <Box
       aria-hidden
       sx={{
-        width: rem(48),
-        height: rem(48),
+        width: 48,
+        height: 48,
         flex: 'none',
         borderRadius: '12px',
         background: `linear-gradient(to bottom right, ${vorendaColors.accent}, ${vorendaColors.badgeGradientEnd})`,
@@ -17,7 +16,7 @@ export function VorendaLogoBadge() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontSize: rem(24),
+        fontSize: '24px',
         fontWeight: 800,
         lineHeight: 1,
       }}

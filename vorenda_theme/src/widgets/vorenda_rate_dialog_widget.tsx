@@ -95,7 +95,7 @@ function RateDialogWidget({ packageName, appName, isManual, route }: RateDialogW
         component="div"
         sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '24px 24px 16px' }}
       >
-        <StarRounded aria-hidden sx={{ fontSize: rem(32), color: amber, flex: 'none' }} />
+        <StarRounded aria-hidden sx={{ fontSize: 32, color: amber, flex: 'none' }} />
         <Typography
           component="h2"
           sx={{
@@ -114,7 +114,7 @@ function RateDialogWidget({ packageName, appName, isManual, route }: RateDialogW
       >
         <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center' }}>
           {[0, 1, 2, 3, 4].map((star) => (
-            <StarRounded key={star} sx={{ fontSize: rem(36), color: amber }} />
+            <StarRounded key={star} sx={{ fontSize: 36, color: amber }} />
           ))}
         </Box>
         <Typography
@@ -142,7 +142,7 @@ function RateDialogWidget({ packageName, appName, isManual, route }: RateDialogW
         </Button>
         <Button
           variant="contained"
-          startIcon={<StarRounded sx={{ fontSize: rem(20) }} />}
+          startIcon={<StarRounded sx={{ fontSize: 20 }} />}
           sx={filledButton(theme)}
           onClick={() => void rateNow()}
         >
