@@ -1,17 +1,17 @@
 // Start-up: open the preferences store (every value loaded), make the state container with it, and
-// only then show the root, so the first frame is already in the stored theme.
-import { Provider } from 'jotai';
-import { createRoot } from 'react-dom/client';
+// only then take over the page. index.html already shows the first screen, rendered at build time
+// and drawn in the stored scheme by the head script; the root hydrates it with the same flag.
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import {
   installPlatformServices,
   MemoryPreferencesBackend,
   openPreferences,
   PreferencesStore,
 } from 'vorenda_theme';
-import { ParlinoApp } from './app';
 import { registerServiceWorker } from './pwa/register_sw';
 import { takeSharedText } from './share_intake';
 import { createParlinoStore } from './providers/theme_provider';
+import { ParlinoRoot } from './root';
 
 async function openPreferencesOrDefaults(): Promise<PreferencesStore> {
   try {
@@ -30,11 +30,10 @@ async function start(): Promise<void> {
   await installPlatformServices();
   const preferences = await openPreferencesOrDefaults();
   const store = createParlinoStore(preferences);
-  createRoot(container).render(
-    <Provider store={store}>
-      <ParlinoApp sharedText={sharedText} />
-    </Provider>,
-  );
+  const root = <ParlinoRoot store={store} sharedText={sharedText} />;
+  // The development server serves the page without the prerendered screen.
+  if (container.hasChildNodes()) hydrateRoot(container, root);
+  else createRoot(container).render(root);
   registerServiceWorker();
 }
 

@@ -8,6 +8,7 @@ import {
   type VorendaPalette,
 } from './colors';
 import { rem, rootFontPx } from './sizes';
+import { colorSchemeAttribute } from './theme_attribute';
 import { interFontFamily } from './text_styles';
 import { materialRoleStyle, materialTypeScale, materialVariantMapping } from './type_scale';
 
@@ -42,9 +43,6 @@ declare module '@mui/material/styles' {
     vorenda?: VorendaPalette;
   }
 }
-
-/** The attribute on the root element that names the scheme in force ("light" or "dark"). */
-export const colorSchemeAttribute = 'data-vorenda-scheme';
 
 const c = vorendaColors;
 
@@ -236,6 +234,8 @@ function buildTheme(mode: Mode): Theme {
     },
   });
 }
+
+export { colorSchemeAttribute };
 
 /** The kit's two themes. Each read builds a new theme, so callers may extend their copy freely. */
 export class VorendaTheme {

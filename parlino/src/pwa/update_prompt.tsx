@@ -8,7 +8,8 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 import { applyUpdate, dismissUpdate, isUpdateAvailable, subscribeToUpdates } from './register_sw';
 
 export function UpdatePrompt(): ReactElement {
-  const available = useSyncExternalStore(subscribeToUpdates, isUpdateAvailable);
+  // Nothing is waiting in the page rendered at build time.
+  const available = useSyncExternalStore(subscribeToUpdates, isUpdateAvailable, () => false);
   return (
     <Snackbar
       open={available}

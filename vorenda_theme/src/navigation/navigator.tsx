@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { PageRouteView } from './page_route_view';
-import { RouteStack, type DialogOptions, type DialogRoute } from './route_stack';
+import { RouteStack, type DialogOptions, type DialogRoute, type HistoryPort } from './route_stack';
 
 export type { DialogOptions, DialogRoute } from './route_stack';
 
@@ -48,6 +48,24 @@ function unbindKey(key: NavigatorKey | undefined, context: NavigatorContext): vo
   }
 }
 
+// The browser's history, looked up when the stack first uses it (once mounted): the page rendered
+// at build time has no window.
+const browserHistory: HistoryPort = {
+  get state(): unknown {
+    const { state } = window.history as { readonly state: unknown };
+    return state;
+  },
+  pushState: (data, unused) => {
+    window.history.pushState(data, unused);
+  },
+  replaceState: (data, unused) => {
+    window.history.replaceState(data, unused);
+  },
+  go: (delta) => {
+    window.history.go(delta);
+  },
+};
+
 // Longer than MUI's leaving transitions (195 ms), so a closed route is never cut off mid-animation.
 const exitMs = 250;
 
@@ -71,7 +89,7 @@ function useRouteStack(navigatorKey: NavigatorKey | undefined): {
   context: NavigatorContext;
 } {
   const [owned] = useState(() => {
-    const stack = new RouteStack(window.history, exitMs);
+    const stack = new RouteStack(browserHistory, exitMs);
     return { stack, context: contextOf(stack) };
   });
   const { stack, context } = owned;
