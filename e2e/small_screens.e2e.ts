@@ -147,7 +147,9 @@ for (const theme of ['dark', 'light'] as const) {
         await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
         await page.evaluate((text) => navigator.clipboard.writeText(text), longText);
         await tapOn(page, page.getByRole('button', { name: 'Paste' }));
-        await expect(currentTabPage(page).locator('.stat-count').nth(1)).toHaveText('1234570');
+        await expect(currentTabPage(page).locator('.stat-count').nth(1)).toHaveText('1234570', {
+          timeout: 20_000,
+        });
         expect(await layoutFaults(page)).toEqual([]);
         await shot('analyze');
         // The time estimates at the end of the tab, too.

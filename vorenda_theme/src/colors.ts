@@ -194,7 +194,7 @@ export const vorendaColors = Object.fromEntries(
   ]),
 ) as Readonly<Record<VorendaColorToken, string>>;
 
-/** A token at a fraction of its opacity, for tints (the icon squares' 10 % fills). */
+/** A token's colour at the given opacity (its own alpha replaced), for tints and faded text. */
 export function tint(color: string, opacity: number): string {
-  return `color-mix(in srgb, ${color} ${String(opacity * 100)}%, transparent)`;
+  return `rgb(from ${color} r g b / ${String(opacity)})`;
 }

@@ -13,6 +13,8 @@ export function vorendaColorScheme(options: ColorSchemeScriptOptions): Plugin {
   let base = '/';
   return {
     name: 'vorenda-color-scheme',
+    // After the plugins that add to the head (the theme-color meta), so it comes last there.
+    enforce: 'post',
     configResolved(config) {
       base = config.base;
     },

@@ -48,6 +48,7 @@ export function vorendaPrerender({ entry, configFile }: PrerenderOptions): Plugi
   let base = '/';
   return {
     name: 'vorenda-prerender',
+    enforce: 'post',
     apply: 'build',
     configResolved(config) {
       root = config.root;

@@ -22,8 +22,8 @@ const tabHeight = 46;
 
 // Where the bar is too narrow for icon and label side by side (small screens, zoom, large text),
 // the icon goes above the label; where it is too narrow even for the labels, the tabs stack.
-const iconAboveBelow = '@container (max-width: calc(64px + 8.5rem))';
-const stackBelow = '@container (max-width: calc(16px + 8.8rem))';
+const iconAboveBelow = '@container (max-width: 12.5rem)';
+const stackBelow = '@container (max-width: 9.8rem)';
 
 export function TabBar({ tabs, index, onSelect }: TabBarProps) {
   const share = 100 / tabs.length;

@@ -30,9 +30,10 @@ export interface StatCardProps {
   readonly color: string;
 }
 
-// Beside the icon while the tile's inside leaves the text this much room (in rem, so it grows with
-// the reader's text size); on narrower tiles (small screens, zoom, large text) the icon sits above.
-const besideIconTextRem = 5.5;
+// Beside the icon while the tile's inside is this wide (the icon run and room for the count and
+// label; in rem, so large text moves it too); on narrower tiles (small screens, zoom, large text)
+// the icon sits above.
+const besideIconMinRem = 8.75;
 // The icon square and the gap after it (icons keep their size whatever the text size).
 const iconRunPx = 52;
 // A digit of the count's type is at most this many ems wide (Inter and the fallback faces).
@@ -51,36 +52,37 @@ function countFontSize(value: string, besideIcon: boolean): string {
 export function StatCard({ icon, label, value, color }: StatCardProps) {
   return (
     <VorendaCard padding={14}>
-      <Box
-        sx={{
-          containerType: 'inline-size',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          gap: '8px',
-          [`@container (min-width: calc(${String(iconRunPx)}px + ${String(besideIconTextRem)}rem))`]:
-            {
+      {/* The tile's inside, whose width the layout below is chosen by. */}
+      <Box sx={{ containerType: 'inline-size' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+            gap: '8px',
+            [`@container (min-width: ${String(besideIconMinRem)}rem)`]: {
               flexDirection: 'row',
               alignItems: 'center',
               gap: '12px',
               '& .stat-count': { fontSize: countFontSize(value, true) },
             },
-        }}
-      >
-        <IconSquare icon={icon} color={color} />
-        <Box sx={{ minWidth: 0, maxWidth: '100%', flex: '1 1 auto' }}>
-          <Box
-            className="stat-count"
-            sx={{
-              ...VorendaTextStyles.heading3,
-              fontSize: countFontSize(value, false),
-              color: vorendaColors.strongText,
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {value}
+          }}
+        >
+          <IconSquare icon={icon} color={color} />
+          <Box sx={{ minWidth: 0, maxWidth: '100%', flex: '1 1 auto' }}>
+            <Box
+              className="stat-count"
+              sx={{
+                ...VorendaTextStyles.heading3,
+                fontSize: countFontSize(value, false),
+                color: vorendaColors.strongText,
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {value}
+            </Box>
+            <Box sx={{ ...VorendaTextStyles.caption, color: vorendaColors.hintText }}>{label}</Box>
           </Box>
-          <Box sx={{ ...VorendaTextStyles.caption, color: vorendaColors.hintText }}>{label}</Box>
         </Box>
       </Box>
     </VorendaCard>

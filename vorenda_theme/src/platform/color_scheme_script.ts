@@ -28,20 +28,10 @@ export function colorSchemeScript({ darkModeKey }: ColorSchemeScriptOptions): st
   root.setAttribute(${JSON.stringify(colorSchemeAttribute)}, scheme);
   root.style.colorScheme = scheme;
   var bar = ${bars}[scheme];
-  function follow() {
-    var metas = document.querySelectorAll('meta[name="theme-color"], meta[name="color-scheme"]');
-    for (var i = 0; i < metas.length; i++) {
-      metas[i].content = metas[i].name === 'color-scheme' ? scheme : bar;
-    }
+  var metas = document.querySelectorAll('meta[name="theme-color"], meta[name="color-scheme"]');
+  for (var i = 0; i < metas.length; i++) {
+    metas[i].content = metas[i].name === 'color-scheme' ? scheme : bar;
   }
-  follow();
-  // Metas the parser has yet to reach follow as they arrive, until the document is read.
-  var watch = new MutationObserver(follow);
-  watch.observe(root, { childList: true, subtree: true });
-  document.addEventListener('DOMContentLoaded', function () {
-    follow();
-    watch.disconnect();
-  });
 })();
 `;
 }
