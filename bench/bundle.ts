@@ -8,7 +8,7 @@ import type { BenchRow } from './table';
 
 export const distDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'parlino', 'dist');
 
-const firstLoadTargetKb = 170;
+const firstLoadTargetKb = 150;
 
 /** One entry of Vite's build manifest (dist/.vite/manifest.json). */
 interface ManifestChunk {

@@ -19,6 +19,7 @@ const optionalBenches: readonly { file: string; run: string }[] = [
   { file: 'bundle.ts', run: 'runBundleBench' },
   { file: 'typing.ts', run: 'runTypingBench' },
   { file: 'huge_paste.ts', run: 'runHugePasteBench' },
+  { file: 'lighthouse.ts', run: 'runLighthouseBench' },
 ];
 
 async function runOptional(file: string, exportName: string): Promise<BenchRow[]> {

@@ -1,6 +1,7 @@
 // Start-up: open the preferences store (every value loaded), make the state container with it, and
 // only then take over the page. index.html already shows the first screen, rendered at build time
 // and drawn in the stored scheme by the head script; the root hydrates it with the same flag.
+import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import {
   installPlatformServices,
@@ -32,8 +33,12 @@ async function start(): Promise<void> {
   const store = createParlinoStore(preferences);
   const root = <ParlinoRoot store={store} sharedText={sharedText} />;
   // The development server serves the page without the prerendered screen.
-  if (container.hasChildNodes()) hydrateRoot(container, root);
-  else createRoot(container).render(root);
+  if (container.hasChildNodes()) {
+    // In slices, yielding to input and frames: the page is already drawn and stays as it is.
+    startTransition(() => {
+      hydrateRoot(container, root);
+    });
+  } else createRoot(container).render(root);
   registerServiceWorker();
 }
 

@@ -1,7 +1,8 @@
 // The few lines that run in the page's head before anything is drawn: they read the stored
 // dark-mode flag the way the web preferences backend keeps it and mark the scheme on the root
-// element, so a prerendered page shows the user's theme from its first frame. An external file:
-// the content policy allows no inline script. No stored flag (or storage that cannot be read) is dark.
+// element, so a prerendered page shows the user's theme from its first frame; then, after that
+// frame, they start the app's bundle. An external file: the content policy allows no inline script.
+// No stored flag (or storage that cannot be read) is dark.
 import { colorTables } from '../colors';
 import { colorSchemeAttribute } from '../theme_attribute';
 import { preferencesStoragePrefix } from './preferences_prefix';
@@ -31,6 +32,19 @@ export function colorSchemeScript({ darkModeKey }: ColorSchemeScriptOptions): st
   var metas = document.querySelectorAll('meta[name="theme-color"], meta[name="color-scheme"]');
   for (var i = 0; i < metas.length; i++) {
     metas[i].content = metas[i].name === 'color-scheme' ? scheme : bar;
+  }
+  // The app's bundle, named by the tag that loaded this script, starts once the page it was
+  // rendered into has been drawn: the first frame waits for no script but this one.
+  var app = document.currentScript && document.currentScript.getAttribute('data-app');
+  if (app) {
+    requestAnimationFrame(function () {
+      setTimeout(function () {
+        var entry = document.createElement('script');
+        entry.type = 'module';
+        entry.src = app;
+        document.head.appendChild(entry);
+      }, 0);
+    });
   }
 })();
 `;
