@@ -14,7 +14,7 @@ import { AboutAction, MoreOptionsMenu } from './home_menu';
 import { TabBar, type TabItem } from './tab_bar';
 import { TabView, type TabPage } from './tab_view';
 import { TextInputCard } from './text_input_card';
-import { TransformTab } from './transform_tab';
+import { TransformTabLoader, useTransformTabPrefetch } from './transform_tab_loader';
 
 const tabs: readonly TabItem[] = [
   { id: 'tab-analyze', panelId: 'page-analyze', label: 'Analyze', icon: AnalyticsOutlined },
@@ -67,12 +67,13 @@ function useHomeScreenState(initialText: string | null) {
 export function HomeScreen({ initialText = null }: { initialText?: string | null }) {
   const { tabIndex, setTabIndex, textController, _pasteFromClipboard, _clearText } =
     useHomeScreenState(initialText);
+  useTransformTabPrefetch();
   const [pages] = useState<readonly TabPage[]>(() => [
     { id: 'page-analyze', tabId: 'tab-analyze', render: () => <AnalyzeTab /> },
     {
       id: 'page-transform',
       tabId: 'tab-transform',
-      render: () => <TransformTab textController={textController} />,
+      render: () => <TransformTabLoader textController={textController} />,
     },
   ]);
   return (
