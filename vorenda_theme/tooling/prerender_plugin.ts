@@ -18,6 +18,23 @@ interface StaticPage {
 
 const emptyRoot = '<div id="root"></div>';
 
+const fontFace = /@font-face\{[^}]*\}/g;
+
+/**
+ * The page's web fonts go into a style element of their own that applies to print only, so the
+ * first frame asks for no font file and draws in the fallback face; the start-up script switches
+ * it on after that frame (the face then swaps in, as `font-display: swap` has it anyway).
+ */
+function withoutFontFaces(styleTag: string): { styleTag: string; fontFaces: string } {
+  const faces = styleTag.match(fontFace) ?? [];
+  return {
+    styleTag: styleTag.replace(fontFace, ''),
+    fontFaces: faces.length
+      ? `<style data-vorenda-fonts media="print">${faces.join('')}</style>`
+      : '',
+  };
+}
+
 /**
  * Server-side imports of assets (`?url`) name the source files as the dev server serves them; the
  * page must name the built files.
@@ -74,9 +91,10 @@ export function vorendaPrerender({ entry, configFile }: PrerenderOptions): Plugi
             prerender: () => Promise<StaticPage>;
           };
           const page = await module.prerender();
+          const { styleTag, fontFaces } = withoutFontFaces(page.styleTag);
           const withPage = html
             .replace(emptyRoot, `<div id="root">${page.html}</div>`)
-            .replace('</head>', `${page.styleTag}</head>`);
+            .replace('</head>', `${styleTag}${fontFaces}</head>`);
           return builtAssetUrls(withPage, context, root, base);
         } finally {
           await server.close();

@@ -34,11 +34,15 @@ export function colorSchemeScript({ darkModeKey }: ColorSchemeScriptOptions): st
     metas[i].content = metas[i].name === 'color-scheme' ? scheme : bar;
   }
   // The app's bundle, named by the tag that loaded this script, starts once the page it was
-  // rendered into has been drawn: the first frame waits for no script but this one.
+  // rendered into has been drawn: the first frame waits for no script but this one, and for no
+  // font file (the page's fonts are switched on with it).
   var app = document.currentScript && document.currentScript.getAttribute('data-app');
   if (app) {
     requestAnimationFrame(function () {
       setTimeout(function () {
+        // The web fonts, held back from the first frame, and then the app.
+        var fonts = document.querySelectorAll('style[data-vorenda-fonts]');
+        for (var f = 0; f < fonts.length; f++) fonts[f].media = 'all';
         var entry = document.createElement('script');
         entry.type = 'module';
         entry.src = app;
