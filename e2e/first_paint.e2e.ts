@@ -2,7 +2,7 @@
 // already drawn, in the stored theme (nothing stored: dark); once the bundle runs it hydrates that
 // page without moving anything or changing a colour, and without a word in the console.
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { seedPreferences, type SeededPreferences } from './support/app';
+import { appIsRunning, seedPreferences, type SeededPreferences } from './support/app';
 import { backgroundsSoFar, isDark, recordBackgrounds } from './support/first_paint';
 import { darkPage, lightPage, pageBackground } from './support/page_background';
 
@@ -26,12 +26,6 @@ async function holdScripts(page: Page): Promise<() => Promise<void>> {
     holding = false;
     await Promise.all(held.map((route) => route.continue()));
   };
-}
-
-/** React has taken over the root element. */
-function hydrated(): boolean {
-  const root = document.getElementById('root');
-  return root !== null && Object.keys(root).some((key) => key.startsWith('__reactContainer$'));
 }
 
 /** Where the first screen's parts are, to tell whether anything moved. */
@@ -83,7 +77,7 @@ for (const [name, preferences, theme] of cases) {
 
     // No script of the app has run: the screen is the page's own.
     await expect(page.getByRole('heading', { level: 1, name: 'PARLINO' })).toBeVisible();
-    expect(await page.evaluate(hydrated)).toBe(false);
+    expect(await page.evaluate(appIsRunning)).toBe(false);
     for (const control of [
       theme === 'dark' ? 'Light mode' : 'Dark mode',
       'About',
@@ -108,7 +102,7 @@ for (const [name, preferences, theme] of cases) {
     const prerendered = await markupOf(page);
 
     await release();
-    await page.waitForFunction(hydrated);
+    await page.waitForFunction(appIsRunning);
     await page.waitForLoadState('networkidle');
     expect(await placesOf(page)).toEqual(before);
     expect(await pageBackground(page)).toBe(theme === 'dark' ? darkPage : lightPage);
@@ -129,8 +123,25 @@ for (const [name, preferences, theme] of cases) {
       await route.fulfill({ response, body: html });
     });
     await page.reload();
-    await page.waitForFunction(hydrated);
+    await page.waitForFunction(appIsRunning);
     await expect(page.getByText('Enter text above to see stats')).toBeVisible();
     expect(await markupOf(page)).toEqual(prerendered);
   });
 }
+
+test('text typed before the app runs is kept and counted once it runs', async ({ page }) => {
+  await seedPreferences(page);
+  const release = await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const field = page.getByRole('textbox', { name: 'Text input' });
+  await field.fill('typed before the start');
+  await release();
+  await page.waitForFunction(appIsRunning);
+  await expect(field).toHaveValue('typed before the start');
+  await expect(
+    page
+      .getByRole('tabpanel')
+      .getByText('Words', { exact: true })
+      .locator('xpath=preceding-sibling::*[1]'),
+  ).toHaveText('4');
+});

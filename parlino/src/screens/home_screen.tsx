@@ -38,6 +38,8 @@ function useHomeScreenState(initialText: string | null) {
       store.set(textInputProvider, textController.text);
     };
     textController.addListener(_onTextChanged);
+    // Text typed into the page before the app took it over.
+    _onTextChanged();
     // Text shared from another app arrives as a paste would, through the controller, once.
     if (initialText && !initialTextTaken.current) {
       initialTextTaken.current = true;

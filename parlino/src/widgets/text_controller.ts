@@ -48,6 +48,8 @@ export class TextController {
     }
     this.field = field;
     if (field) {
+      // The page is drawn before its script runs: what was typed into it meanwhile is kept.
+      if (this.detachedText === '' && field.value !== '') this.detachedText = field.value;
       if (field.value !== this.detachedText) field.value = this.detachedText;
       field.addEventListener('input', this.onInput);
       field.addEventListener('beforeinput', this.onBeforeInput);
