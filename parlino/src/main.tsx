@@ -12,7 +12,6 @@ import {
 import { registerServiceWorker } from './pwa/register_sw';
 import { takeSharedText } from './share_intake';
 import { createParlinoStore } from './providers/theme_provider';
-import { ParlinoRoot } from './root';
 
 async function openPreferencesOrDefaults(): Promise<PreferencesStore> {
   try {
@@ -26,11 +25,15 @@ async function openPreferencesOrDefaults(): Promise<PreferencesStore> {
 async function start(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) return;
+  // The app's own modules load meanwhile and are evaluated in a task of their own, apart from
+  // React's: two shorter tasks rather than one long one while the page is already on screen.
+  const app = import('./root');
   // Read before anything else looks at the address, which it cleans.
   const sharedText = takeSharedText(window.location, window.history);
   await installPlatformServices();
   const preferences = await openPreferencesOrDefaults();
   const store = createParlinoStore(preferences);
+  const { ParlinoRoot } = await app;
   const root = <ParlinoRoot store={store} sharedText={sharedText} />;
   // The development server serves the page without the prerendered screen.
   if (container.hasChildNodes()) {
