@@ -50,8 +50,10 @@ const kitEntryOnly = {
     'vorenda_theme/*',
     '!vorenda_theme/testing',
     '!vorenda_theme/tooling',
+    '!vorenda_theme/prerender',
   ],
-  message: "Use the kit through 'vorenda_theme' (or its 'testing' and 'tooling' entries).",
+  message:
+    "Use the kit through 'vorenda_theme' (or its 'testing', 'tooling' and 'prerender' entries).",
 };
 
 export default tseslint.config(

@@ -8,7 +8,7 @@ import type { BenchRow } from './table';
 
 export const distDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'parlino', 'dist');
 
-const firstLoadTargetKb = 170;
+const firstLoadTargetKb = 150;
 
 /** One entry of Vite's build manifest (dist/.vite/manifest.json). */
 interface ManifestChunk {
@@ -89,10 +89,17 @@ export interface FirstLoad {
   readonly lazyGzipBytes: number;
 }
 
+/** Start-up imports the app's root as soon as the preferences are open: part of the first load. */
+const startupImports = ['src/root.tsx'];
+
 export function measureFirstLoad(dist = distDir): FirstLoad {
   const manifest = readManifest(dist);
   const entries = Object.keys(manifest).filter((key) => manifest[key]?.isEntry === true);
-  const files = staticClosure(manifest, entries);
+  const startup = startupImports.filter((key) => key in manifest);
+  if (startup.length !== startupImports.length) {
+    throw new Error(`the build's manifest lacks ${startupImports.join(', ')}`);
+  }
+  const files = staticClosure(manifest, [...entries, ...startup]);
   for (const file of referencedByHtml(dist)) files.add(file);
   const lazyFiles = listFiles(dist).filter(
     (file) => isCode(file) && !isWorker(file) && !files.has(file),

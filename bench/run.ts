@@ -21,6 +21,7 @@ const optionalBenches: readonly { file: string; run: string }[] = [
   { file: 'typing.ts', run: 'runTypingBench' },
   { file: 'huge_paste.ts', run: 'runHugePasteBench' },
   { file: 'phone.ts', run: 'runPhoneBench' },
+  { file: 'lighthouse.ts', run: 'runLighthouseBench' },
 ];
 
 async function runOptional(file: string, exportName: string): Promise<BenchRow[]> {

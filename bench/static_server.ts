@@ -5,6 +5,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const contentTypes: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -48,12 +49,22 @@ async function isFile(path: string): Promise<boolean> {
 export async function serveDirectory(
   root: string,
   extraPages: Readonly<Record<string, string>> = {},
+  /** Gzip text files for clients that accept it, as a real host does (Lighthouse measures that). */
+  { gzip = false }: { readonly gzip?: boolean } = {},
 ): Promise<StaticServer> {
   const server = createServer((request, response) => {
     const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
     const send = (status: number, type: string, body: string | Buffer): void => {
-      response.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' });
-      response.end(body);
+      const compress =
+        gzip &&
+        /^(text\/|application\/(json|manifest)|image\/svg)/.test(type) &&
+        /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+      response.writeHead(status, {
+        'content-type': type,
+        'cache-control': 'no-store',
+        ...(compress ? { 'content-encoding': 'gzip' } : {}),
+      });
+      response.end(compress ? gzipSync(body) : body);
     };
     const extra = extraPages[urlPath];
     if (extra !== undefined) {

@@ -1,7 +1,7 @@
 // The installed app opens and works with no network at all, and a new version never reloads the
 // page under the user's text.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { fieldText, seedPreferences, textInput } from './support/app';
+import { appIsRunning, fieldText, seedPreferences, textInput } from './support/app';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -78,6 +78,7 @@ test('a new version waits for the user and never reloads under the text', async 
   await firstLoad(page);
   // A later launch: the page is served by the worker from the start.
   await page.reload();
+  await page.waitForFunction(appIsRunning);
   await textInput(page).fill('Text worth keeping');
   // Marks this page: a reload would drop it.
   await page.evaluate(() => {

@@ -1,13 +1,26 @@
 // Loaded with `--configLoader runner` (see package.json), so the kit's build plugins load from the
 // workspace as TypeScript source.
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { parlinoPwa } from './pwa.config';
-import { vorendaLicenses } from 'vorenda_theme/tooling';
+import { darkModePreferenceKey } from './src/providers/theme_provider';
+import { vorendaColorScheme, vorendaLicenses, vorendaPrerender } from 'vorenda_theme/tooling';
 import { devServerWithoutContentPolicy, headerContentPolicy } from './tooling/content_policy';
 
 export default defineConfig({
-  plugins: [react(), vorendaLicenses(), ...parlinoPwa(), devServerWithoutContentPolicy()],
+  plugins: [
+    react(),
+    vorendaLicenses(),
+    ...parlinoPwa(),
+    // Before the first paint: the stored theme, then the prerendered first screen.
+    vorendaColorScheme({ darkModeKey: darkModePreferenceKey }),
+    vorendaPrerender({
+      entry: '/src/prerender.tsx',
+      configFile: fileURLToPath(import.meta.url),
+    }),
+    devServerWithoutContentPolicy(),
+  ],
   build: {
     target: 'es2022',
     // dist/.vite/manifest.json: which chunks the first screen loads and which wait for an import().

@@ -42,6 +42,14 @@ export async function openApp(page: Page, preferences?: Partial<Preferences>): P
   await expect(
     page.getByRole('textbox', { name: 'Text input', includeHidden: true }),
   ).toBeVisible();
+  // The first screen is in the page before the app runs; wait until the app has taken it over.
+  await page.waitForFunction(appIsRunning);
+}
+
+/** React has taken over the page's root element (the prerendered screen is now the app). */
+export function appIsRunning(): boolean {
+  const root = document.getElementById('root');
+  return root !== null && Object.keys(root).some((key) => key.startsWith('__reactContainer$'));
 }
 
 export function textInput(page: Page): Locator {

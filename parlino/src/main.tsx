@@ -1,14 +1,14 @@
 // Start-up: open the preferences store (every value loaded), make the state container with it, and
-// only then show the root, so the first frame is already in the stored theme.
-import { Provider } from 'jotai';
-import { createRoot } from 'react-dom/client';
+// only then take over the page. index.html already shows the first screen, rendered at build time
+// and drawn in the stored scheme by the head script; the root hydrates it with the same flag.
+import { startTransition } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import {
   installPlatformServices,
   MemoryPreferencesBackend,
   openPreferences,
   PreferencesStore,
 } from 'vorenda_theme';
-import { ParlinoApp } from './app';
 import { receiveLaunchedFiles } from './intake/launch_files';
 import { receiveSharesFromWorker, registerServiceWorker } from './pwa/register_sw';
 import { deliverShare, takeIncomingFromAddress } from './share_intake';
@@ -26,6 +26,9 @@ async function openPreferencesOrDefaults(): Promise<PreferencesStore> {
 async function start(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) return;
+  // The app's own modules load meanwhile and are evaluated in a task of their own, apart from
+  // React's: two shorter tasks rather than one long one while the page is already on screen.
+  const app = import('./root');
   // Read before anything else looks at the address, which it cleans. Text from outside waits in
   // the inbox until the field takes it.
   void takeIncomingFromAddress(window.location, window.history);
@@ -34,11 +37,15 @@ async function start(): Promise<void> {
   await installPlatformServices();
   const preferences = await openPreferencesOrDefaults();
   const store = createParlinoStore(preferences);
-  createRoot(container).render(
-    <Provider store={store}>
-      <ParlinoApp />
-    </Provider>,
-  );
+  const { ParlinoRoot } = await app;
+  const root = <ParlinoRoot store={store} />;
+  // The development server serves the page without the prerendered screen.
+  if (container.hasChildNodes()) {
+    // In slices, yielding to input and frames: the page is already drawn and stays as it is.
+    startTransition(() => {
+      hydrateRoot(container, root);
+    });
+  } else createRoot(container).render(root);
   registerServiceWorker();
 }
 

@@ -5,8 +5,11 @@
 // first screen carries none of their code; their types are exported for the callers.
 
 // Theme and text styles
-export { VorendaTheme, isDarkTheme } from './theme';
-export type { MaterialTypeRole, VorendaColorScheme, VorendaThemeExtras } from './theme';
+export { VorendaTheme, colorSchemeAttribute, isDarkTheme } from './theme';
+export type { MaterialTypeRole, VorendaThemeExtras } from './theme';
+export { tint, vorendaColors } from './colors';
+export type { VorendaColorScheme, VorendaColorToken, VorendaPalette } from './colors';
+export { rem } from './sizes';
 export { VorendaTextStyles, interFontFamily } from './text_styles';
 export type { VorendaTextStyle } from './text_styles';
 export { VorendaThemeRoot, themeChangeMs } from './theme_root';

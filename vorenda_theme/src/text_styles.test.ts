@@ -2,12 +2,12 @@ import { VorendaTextStyles } from './text_styles';
 
 describe('VorendaTextStyles', () => {
   it.each([
-    ['label', VorendaTextStyles.label, 14, 500, 1.4],
-    ['body', VorendaTextStyles.body, 16, 400, 1.5],
-    ['bodySmall', VorendaTextStyles.bodySmall, 14, 400, 1.5],
-    ['heading3', VorendaTextStyles.heading3, 20, 600, 1.3],
-    ['caption', VorendaTextStyles.caption, 12, 400, 1.4],
-  ])('%s is Inter %i/%i, line height %f, with no colour', (_name, style, size, weight, height) => {
+    ['label', VorendaTextStyles.label, '0.875rem', 500, 1.4],
+    ['body', VorendaTextStyles.body, '1rem', 400, 1.5],
+    ['bodySmall', VorendaTextStyles.bodySmall, '0.875rem', 400, 1.5],
+    ['heading3', VorendaTextStyles.heading3, '1.25rem', 600, 1.3],
+    ['caption', VorendaTextStyles.caption, '0.75rem', 400, 1.4],
+  ])('%s is Inter %s/%i, line height %f, with no colour', (_name, style, size, weight, height) => {
     expect(style).toEqual({
       fontFamily: '"Inter Variable", Inter, system-ui, sans-serif',
       fontSize: size,
@@ -17,8 +17,8 @@ describe('VorendaTextStyles', () => {
   });
 
   it('hands out a fresh copy on every read', () => {
-    const mine = VorendaTextStyles.caption as { fontSize: number };
-    mine.fontSize = 99;
-    expect(VorendaTextStyles.caption.fontSize).toBe(12);
+    const mine = VorendaTextStyles.caption as { fontSize: string };
+    mine.fontSize = '99rem';
+    expect(VorendaTextStyles.caption.fontSize).toBe('0.75rem');
   });
 });

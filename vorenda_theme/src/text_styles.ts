@@ -1,18 +1,20 @@
+import { rem } from './sizes';
+
 // The bundled variable face first; the static name and system faces cover the moment before it loads.
 export const interFontFamily = '"Inter Variable", Inter, system-ui, sans-serif';
 
 /** A colourless text style that spreads into `sx` or `style`; callers add `color` themselves. */
 export interface VorendaTextStyle {
   readonly fontFamily: string;
-  /** In px. */
-  readonly fontSize: number;
+  /** In rem, so it follows the reader's text size (the named px size at the default 16 px root). */
+  readonly fontSize: string;
   readonly fontWeight: number;
   /** A multiple of the font size. */
   readonly lineHeight: number;
 }
 
 function inter(fontSize: number, fontWeight: number, lineHeight: number): VorendaTextStyle {
-  return { fontFamily: interFontFamily, fontSize, fontWeight, lineHeight };
+  return { fontFamily: interFontFamily, fontSize: rem(fontSize), fontWeight, lineHeight };
 }
 
 /** The kit's five named styles. Each read builds a fresh object, so a caller may change its copy. */

@@ -1,9 +1,12 @@
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
+import { colorVariableName, vorendaColors, type VorendaColorToken } from './colors';
+import { resolvedStyle } from './resolved_style';
 import { isDarkTheme, VorendaTheme } from './theme';
+import { VorendaThemeRoot } from './theme_root';
 
 const light = VorendaTheme.light;
 const dark = VorendaTheme.dark;
@@ -42,6 +45,15 @@ describe('VorendaTheme', () => {
     },
   );
 
+  it('names each colour token by the variable the theme defines for it', () => {
+    const defined = light.vars.palette.vorenda;
+    const tokens = Object.keys(vorendaColors) as VorendaColorToken[];
+    expect(
+      tokens.filter((token) => !defined[token].startsWith(`var(${colorVariableName(token)},`)),
+    ).toEqual([]);
+    expect(Object.keys(defined).sort()).toEqual([...tokens].sort());
+  });
+
   it('tells the themes apart by brightness alone', () => {
     expect([isDarkTheme(light), isDarkTheme(dark)]).toEqual([false, true]);
   });
@@ -54,12 +66,16 @@ describe('VorendaTheme', () => {
   });
 
   it('offers the Material 3 type roles as Typography variants, in Inter', () => {
+    // In rem, so they follow the reader's text size: 14/20 and 22/28 px at the default 16 px.
     expect(light.typography.bodyMedium).toMatchObject({
-      fontSize: '14px',
+      fontSize: '0.875rem',
       fontWeight: 400,
-      lineHeight: '20px',
+      lineHeight: '1.25rem',
     });
-    expect(dark.typography.titleLarge).toMatchObject({ fontSize: '22px', lineHeight: '28px' });
+    expect(dark.typography.titleLarge).toMatchObject({
+      fontSize: '1.375rem',
+      lineHeight: '1.75rem',
+    });
     expect(light.typography.headlineMedium.fontFamily).toMatch(/^"Inter Variable"/);
     render(
       <ThemeProvider theme={light}>
@@ -68,33 +84,34 @@ describe('VorendaTheme', () => {
       </ThemeProvider>,
     );
     expect(screen.getByText('Heading').tagName).toBe('H2');
-    expect(getComputedStyle(screen.getByText('Body')).fontSize).toBe('12px');
+    expect(resolvedStyle(screen.getByText('Body'))('fontSize')).toBe('12px');
   });
 });
 
-function renderIn(theme: Theme, ui: React.ReactElement) {
-  return render(<ThemeProvider theme={theme}>{ui}</ThemeProvider>);
+// Through the root, which marks the scheme in force on the page as the app does.
+function renderIn(dark: boolean, ui: React.ReactElement) {
+  return render(<VorendaThemeRoot dark={dark}>{ui}</VorendaThemeRoot>);
 }
 
 describe('component settings', () => {
   it.each([
-    ['light', light, '16px', '600'],
-    ['dark', dark, '14px', '500'],
-  ])('the elevated button label in %s is %s at weight %s', (_name, theme, size, weight) => {
-    renderIn(theme, <Button variant="contained">Go</Button>);
-    const style = getComputedStyle(screen.getByRole('button', { name: 'Go' }));
-    expect([style.fontSize, style.fontWeight]).toEqual([size, weight]);
-    expect(style.textTransform).toBe('none');
+    ['light', false, '16px', '600'],
+    ['dark', true, '14px', '500'],
+  ])('the elevated button label in %s is %s at weight %s', (_name, dark, size, weight) => {
+    renderIn(dark, <Button variant="contained">Go</Button>);
+    const style = resolvedStyle(screen.getByRole('button', { name: 'Go' }));
+    expect([style('fontSize'), style('fontWeight')]).toEqual([size, weight]);
+    expect(style('textTransform')).toBe('none');
   });
 
   it.each([
-    ['light', light, 'rgb(255, 255, 255)'],
-    ['dark', dark, 'rgb(42, 42, 60)'],
-  ])('a plain TextField in %s is filled and rounded', (_name, theme, fill) => {
-    const { container } = renderIn(theme, <TextField label="Find" />);
+    ['light', false, 'rgb(255, 255, 255)'],
+    ['dark', true, 'rgb(42, 42, 60)'],
+  ])('a plain TextField in %s is filled and rounded', (_name, dark, fill) => {
+    const { container } = renderIn(dark, <TextField label="Find" />);
     const root = container.querySelector('.MuiOutlinedInput-root');
     expect(root).not.toBeNull();
-    const style = getComputedStyle(root as Element);
-    expect([style.backgroundColor, style.borderRadius]).toEqual([fill, '12px']);
+    const style = resolvedStyle(root as Element);
+    expect([style('backgroundColor'), style('borderRadius')]).toEqual([fill, '12px']);
   });
 });

@@ -1,26 +1,22 @@
-import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import { createTheme, type CSSObject, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import {
+  colorTables,
+  vorendaColors,
+  type Mode,
+  type VorendaColorScheme,
+  type VorendaPalette,
+} from './colors';
+import { rem, rootFontPx } from './sizes';
+import { colorSchemeAttribute } from './theme_attribute';
 import { interFontFamily } from './text_styles';
 import { materialRoleStyle, materialTypeScale, materialVariantMapping } from './type_scale';
 
 export type { MaterialTypeRole } from './type_scale';
 
-/** The colour-scheme roles the kit sets; MUI derives the rest of its palette from them. */
-export interface VorendaColorScheme {
-  readonly primary: string;
-  readonly onPrimary: string;
-  readonly secondary: string;
-  readonly onSecondary: string;
-  readonly error: string;
-  readonly onError: string;
-  readonly surface: string;
-  readonly onSurface: string;
-  readonly background: string;
-  readonly onBackground: string;
-}
-
 /** Kit values that MUI's theme has no slot for, read by the kit's own components. */
 export interface VorendaThemeExtras {
+  /** The scheme this theme shows when nothing on the page chooses one. */
   readonly scheme: VorendaColorScheme;
   readonly pageBackground: string;
   readonly cardColor: string;
@@ -30,109 +26,73 @@ export interface VorendaThemeExtras {
 }
 
 declare module '@mui/material/styles' {
+  // The kit's themes always carry CSS variables (`theme.vars`).
+  interface CssThemeVariables {
+    enabled: true;
+  }
   interface Theme {
     vorenda: VorendaThemeExtras;
   }
   interface ThemeOptions {
     vorenda?: VorendaThemeExtras;
   }
+  interface Palette {
+    vorenda: VorendaPalette;
+  }
+  interface PaletteOptions {
+    vorenda?: VorendaPalette;
+  }
 }
 
-type Mode = 'light' | 'dark';
-
-const blue = '#2196F3';
-const white = '#FFFFFF';
-
-interface ModeTable {
-  readonly scheme: VorendaColorScheme;
-  readonly pageBackground: string;
-  readonly cardColor: string;
-  readonly dividerColor: string;
-  readonly appBarBackground: string;
-  readonly fieldFill: string;
-  readonly fieldBorder: string;
-  readonly messageBackground: string;
-  readonly bottomNavBackground: string | undefined;
-  readonly bottomNavUnselected: string;
-}
-
-const tables: Readonly<Record<Mode, ModeTable>> = {
-  light: {
-    scheme: {
-      primary: blue,
-      onPrimary: white,
-      secondary: '#0D47A1',
-      onSecondary: white,
-      error: '#EF4444',
-      onError: white,
-      surface: white,
-      onSurface: '#111827',
-      background: white,
-      onBackground: '#000000',
-    },
-    pageBackground: '#F9FAFB',
-    cardColor: white,
-    dividerColor: '#E5E7EB',
-    appBarBackground: blue,
-    fieldFill: white,
-    fieldBorder: '#E5E7EB',
-    messageBackground: '#0F172A',
-    bottomNavBackground: undefined,
-    bottomNavUnselected: '#9CA3AF',
-  },
-  dark: {
-    scheme: {
-      primary: blue,
-      onPrimary: white,
-      secondary: '#3B82F6',
-      onSecondary: white,
-      error: '#EF4444',
-      onError: white,
-      surface: '#1E1E2E',
-      onSurface: '#F3F4F6',
-      background: '#121212',
-      onBackground: white,
-    },
-    pageBackground: '#0F172A',
-    cardColor: '#2A2A3C',
-    dividerColor: '#3A3A4C',
-    appBarBackground: '#1E1E2E',
-    fieldFill: '#2A2A3C',
-    fieldBorder: '#3A3A4C',
-    messageBackground: '#2A2A3C',
-    bottomNavBackground: '#1E1E2E',
-    bottomNavUnselected: '#6B7280',
-  },
-};
+const c = vorendaColors;
 
 /** The app-bar title style, the same in both themes. */
 export const appBarTitle: CSSProperties = {
   fontFamily: interFontFamily,
-  fontSize: '20px',
+  fontSize: rem(20),
   fontWeight: 600,
-  color: white,
+  color: c.appBarForeground,
 };
 
 // Buttons keep Material 3's sentence-case labels rather than MUI's capitals.
-const buttonBase: CSSProperties = { ...materialRoleStyle('labelLarge'), textTransform: 'none' };
+// On a narrow screen or with large text a label wraps, the icon above it, rather than being cut.
+const buttonBase: CSSProperties = {
+  ...materialRoleStyle('labelLarge'),
+  textTransform: 'none',
+  flexWrap: 'wrap',
+  overflowWrap: 'anywhere',
+};
 
 // MUI's box includes the border while the padding is measured from the outer edge here,
 // so a bordered button takes 1 px off each side to keep 24 across and 14 up and down overall.
 const outlinedPadding = '13px 23px';
 
-function components(mode: Mode, t: ModeTable): ThemeOptions['components'] {
-  const elevatedLabel: CSSProperties =
-    mode === 'light' ? { fontFamily: interFontFamily, fontSize: '16px', fontWeight: 600 } : {};
+// Only the light scheme sets the elevated button's label; the dark one keeps the label role.
+const lightElevatedLabel: CSSObject = {
+  fontFamily: interFontFamily,
+  fontSize: rem(16),
+  fontWeight: 600,
+};
+
+function components(): ThemeOptions['components'] {
   return {
+    // Icons keep their size when the reader enlarges text (MUI sizes them in rem).
+    MuiSvgIcon: {
+      styleOverrides: {
+        fontSizeSmall: { fontSize: 20 },
+        fontSizeMedium: { fontSize: 24 },
+        fontSizeLarge: { fontSize: 35 },
+      },
+    },
     MuiCssBaseline: {
-      styleOverrides: { body: { backgroundColor: t.pageBackground } },
+      styleOverrides: { body: { backgroundColor: c.pageBackground } },
     },
     MuiAppBar: {
       defaultProps: { elevation: 0, color: 'inherit' },
       styleOverrides: {
         root: {
-          backgroundColor: t.appBarBackground,
-          color: white,
+          backgroundColor: c.appBarBackground,
+          color: c.appBarForeground,
           backgroundImage: 'none',
           boxShadow: 'none',
         },
@@ -141,19 +101,19 @@ function components(mode: Mode, t: ModeTable): ThemeOptions['components'] {
     MuiButton: {
       styleOverrides: {
         root: buttonBase,
-        contained: {
-          backgroundColor: blue,
-          color: white,
+        contained: ({ theme }) => ({
+          backgroundColor: c.accent,
+          color: c.onAccent,
           padding: '14px 24px',
           borderRadius: 12,
-          ...elevatedLabel,
-        },
+          ...theme.applyStyles('light', lightElevatedLabel),
+        }),
         outlined: {
-          color: blue,
-          border: `1px solid ${blue}`,
+          color: c.accent,
+          border: `1px solid ${c.accent}`,
           padding: outlinedPadding,
           borderRadius: 12,
-          '&:hover': { border: `1px solid ${blue}` },
+          '&:hover': { border: `1px solid ${c.accent}` },
         },
       },
     },
@@ -163,13 +123,16 @@ function components(mode: Mode, t: ModeTable): ThemeOptions['components'] {
     MuiOutlinedInput: {
       styleOverrides: {
         root: {
-          backgroundColor: t.fieldFill,
+          backgroundColor: c.fieldFill,
           borderRadius: 12,
-          '& .MuiOutlinedInput-notchedOutline': { borderColor: t.fieldBorder, borderWidth: 1 },
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: c.fieldBorder, borderWidth: 1 },
           '&:hover:not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
-            borderColor: t.fieldBorder,
+            borderColor: c.fieldBorder,
           },
-          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: blue, borderWidth: 2 },
+          '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
+            borderColor: c.accent,
+            borderWidth: 2,
+          },
         },
         // The notch follows the label, which starts 16 in like the text.
         notchedOutline: { padding: '0 10px' },
@@ -192,18 +155,18 @@ function components(mode: Mode, t: ModeTable): ThemeOptions['components'] {
     MuiCard: {
       defaultProps: { elevation: 1 },
       styleOverrides: {
-        root: {
+        root: ({ theme }) => ({
           borderRadius: 16,
           overflow: 'hidden',
-          ...(mode === 'dark' ? { backgroundColor: t.cardColor, backgroundImage: 'none' } : {}),
-        },
+          ...theme.applyStyles('dark', { backgroundColor: c.cardFill, backgroundImage: 'none' }),
+        }),
       },
     },
     MuiSnackbarContent: {
       styleOverrides: {
         root: {
-          backgroundColor: t.messageBackground,
-          color: white,
+          backgroundColor: c.messageBackground,
+          color: c.messageText,
           fontFamily: interFontFamily,
           borderRadius: 8,
         },
@@ -213,8 +176,8 @@ function components(mode: Mode, t: ModeTable): ThemeOptions['components'] {
       defaultProps: { color: 'primary' },
       styleOverrides: {
         root: ({ theme }) => ({
-          backgroundColor: blue,
-          color: white,
+          backgroundColor: c.accent,
+          color: c.onAccent,
           boxShadow: theme.shadows[4],
         }),
       },
@@ -222,44 +185,57 @@ function components(mode: Mode, t: ModeTable): ThemeOptions['components'] {
     MuiBottomNavigation: {
       defaultProps: { showLabels: true },
       styleOverrides: {
-        root: t.bottomNavBackground ? { backgroundColor: t.bottomNavBackground } : {},
+        root: ({ theme }) => theme.applyStyles('dark', { backgroundColor: c.bottomNavBackground }),
       },
     },
     MuiBottomNavigationAction: {
       defaultProps: { showLabel: true },
       styleOverrides: {
-        root: { color: t.bottomNavUnselected, '&.Mui-selected': { color: blue } },
+        root: { color: c.bottomNavUnselected, '&.Mui-selected': { color: c.accent } },
       },
     },
   };
 }
 
-function buildTheme(mode: Mode): Theme {
-  const t = tables[mode];
-  return createTheme({
+function schemeOptions(mode: Mode) {
+  const { scheme, palette } = colorTables[mode];
+  return {
     palette: {
-      mode,
-      primary: { main: t.scheme.primary, contrastText: t.scheme.onPrimary },
-      secondary: { main: t.scheme.secondary, contrastText: t.scheme.onSecondary },
-      error: { main: t.scheme.error, contrastText: t.scheme.onError },
-      background: { default: t.pageBackground, paper: t.scheme.surface },
-      divider: t.dividerColor,
+      primary: { main: scheme.primary, contrastText: scheme.onPrimary },
+      secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
+      error: { main: scheme.error, contrastText: scheme.onError },
+      background: { default: palette.pageBackground, paper: scheme.surface },
+      divider: palette.cardBorder,
+      vorenda: palette,
     },
-    typography: { fontFamily: interFontFamily, ...materialTypeScale() },
+  };
+}
+
+// Both schemes in one theme, as CSS variables under `[data-vorenda-scheme="…"]`: the page can be
+// drawn before any script runs and take either scheme without being drawn again.
+function buildTheme(mode: Mode): Theme {
+  const { scheme, palette } = colorTables[mode];
+  return createTheme({
+    cssVariables: { colorSchemeSelector: colorSchemeAttribute },
+    colorSchemes: { light: schemeOptions('light'), dark: schemeOptions('dark') },
+    defaultColorScheme: mode,
+    typography: { fontFamily: interFontFamily, htmlFontSize: rootFontPx, ...materialTypeScale() },
     components: {
       MuiTypography: { defaultProps: { variantMapping: materialVariantMapping() } },
-      ...components(mode, t),
+      ...components(),
     },
     vorenda: {
-      scheme: t.scheme,
-      pageBackground: t.pageBackground,
-      cardColor: t.cardColor,
-      dividerColor: t.dividerColor,
-      appBar: { background: t.appBarBackground, foreground: white },
+      scheme,
+      pageBackground: palette.pageBackground,
+      cardColor: palette.cardFill,
+      dividerColor: palette.cardBorder,
+      appBar: { background: palette.appBarBackground, foreground: palette.appBarForeground },
       appBarTitle,
     },
   });
 }
+
+export { colorSchemeAttribute };
 
 /** The kit's two themes. Each read builds a new theme, so callers may extend their copy freely. */
 export class VorendaTheme {

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { resolvedStyle } from './resolved_style';
 import { VorendaTextStyles } from './text_styles';
 import { themeChangingClass, VorendaThemeRoot } from './theme_root';
 
@@ -24,15 +25,15 @@ describe('VorendaThemeRoot', () => {
     [false, 'rgb(249, 250, 251)', '#2196F3'],
   ])('dark=%s paints the page %s and sets the browser bar to %s', (dark, page, bar) => {
     render(caption(dark));
-    expect(getComputedStyle(document.body).backgroundColor).toBe(page);
+    expect(resolvedStyle(document.body)('backgroundColor')).toBe(page);
     expect(themeColorMeta()).toBe(bar);
   });
 
   it('gives a colourless caption the theme’s own text colour, different in each theme', () => {
     const { rerender } = render(caption(true));
-    const darkColour = getComputedStyle(screen.getByText('caption')).color;
+    const darkColour = resolvedStyle(screen.getByText('caption'))('color');
     rerender(caption(false));
-    const lightColour = getComputedStyle(screen.getByText('caption')).color;
+    const lightColour = resolvedStyle(screen.getByText('caption'))('color');
     expect(darkColour).not.toBe(lightColour);
   });
 

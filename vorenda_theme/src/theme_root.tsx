@@ -1,7 +1,8 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { useEffect, useInsertionEffect, useRef, type ReactNode } from 'react';
+import { ThemeProvider, useColorScheme, type Theme } from '@mui/material/styles';
+import { useEffect, useInsertionEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { colorTables } from './colors';
 import { interFontFaces } from './fonts';
 import { VorendaTheme } from './theme';
 
@@ -24,12 +25,13 @@ const changeStyles = `${interFontFaces}
   }
 }`;
 
-const themes: { light?: Theme; dark?: Theme } = {};
+let theme: Theme | undefined;
 
-// Each built once per module, when first shown: a new theme object on each render would restyle the
-// whole tree, and start-up needs only the one in force.
-function themeFor(dark: boolean): Theme {
-  return dark ? (themes.dark ??= VorendaTheme.dark) : (themes.light ??= VorendaTheme.light);
+// Built once per module: a new theme object on each render would restyle the whole tree. It holds
+// both schemes; the one in force is an attribute on the root element, so a change of scheme swaps
+// CSS variables and the page keeps its markup.
+function sharedTheme(): Theme {
+  return (theme ??= VorendaTheme.dark);
 }
 
 function setThemeColorMeta(color: string): void {
@@ -73,15 +75,32 @@ export interface VorendaThemeRootProps {
   readonly children?: ReactNode;
 }
 
+/** Hands the flag to MUI's scheme state, which sets the root element's attribute. */
+function SchemeFollower({ dark }: { dark: boolean }) {
+  const { setMode } = useColorScheme();
+  useLayoutEffect(() => {
+    setMode(dark ? 'dark' : 'light');
+  }, [dark, setMode]);
+  return null;
+}
+
 export function VorendaThemeRoot({ dark, children }: VorendaThemeRootProps) {
-  const theme = themeFor(dark);
   useThemeChangeAnimation(dark);
   useEffect(() => {
-    setThemeColorMeta(theme.vorenda.appBar.background);
-  }, [theme]);
+    setThemeColorMeta(colorTables[dark ? 'dark' : 'light'].palette.appBarBackground);
+  }, [dark]);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
+    // No storage of MUI's own: the app's flag is the one stored choice, and the start-up script
+    // has set the attribute from it before the first paint. The theme is re-resolved per scheme
+    // so `isDarkTheme` answers for the scheme in force.
+    <ThemeProvider
+      theme={sharedTheme()}
+      storageManager={null}
+      defaultMode={dark ? 'dark' : 'light'}
+      forceThemeRerender
+    >
+      <SchemeFollower dark={dark} />
+      <CssBaseline enableColorScheme />
       <GlobalStyles styles={changeStyles} />
       {children}
     </ThemeProvider>

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { rem } from './sizes';
 import { interFontFamily } from './text_styles';
 
 // The fifteen Material 3 type roles as Typography variants, so `<Typography variant="bodyMedium">`
@@ -106,15 +107,15 @@ const roles: Readonly<Record<MaterialTypeRole, RoleMetrics>> = {
 
 export const materialTypeRoles = Object.keys(roles) as readonly MaterialTypeRole[];
 
-/** One role as a style object in Inter; no colour, so text takes the surrounding theme colour. */
+/** One role as a style object in Inter, sized in rem; no colour, so text takes the surrounding theme colour. */
 export function materialRoleStyle(role: MaterialTypeRole): CSSProperties {
   const m = roles[role];
   return {
     fontFamily: interFontFamily,
-    fontSize: `${m.size}px`,
+    fontSize: rem(m.size),
     fontWeight: m.weight,
-    lineHeight: `${m.lineHeight}px`,
-    letterSpacing: `${m.tracking}px`,
+    lineHeight: rem(m.lineHeight),
+    letterSpacing: rem(m.tracking),
   };
 }
 

@@ -27,8 +27,9 @@ import type { TextDocument } from './text_document';
 export interface EditorLook {
   readonly label: string;
   readonly hint: string;
-  readonly minHeightPx: number;
-  readonly maxHeightPx: number;
+  /** CSS lengths. */
+  readonly minHeight: string;
+  readonly maxHeight: string;
   /** Styles of the hint (font and colour). */
   readonly hintStyle: Readonly<Record<string, string | number>>;
 }
@@ -84,13 +85,13 @@ function look(options: EditorLook) {
     '&': {
       color: 'inherit',
       backgroundColor: 'transparent',
-      maxHeight: `${options.maxHeightPx}px`,
+      maxHeight: options.maxHeight,
     },
     '&.cm-focused': { outline: 'none' },
     '.cm-scroller': { fontFamily: 'inherit', lineHeight: 'inherit', overflowY: 'auto' },
     '.cm-content': {
       padding: 0,
-      minHeight: `${options.minHeightPx}px`,
+      minHeight: options.minHeight,
       caretColor: 'currentColor',
     },
     '.cm-line': { padding: 0 },

@@ -15,7 +15,7 @@ afterEach(() => {
 describe('TextField', () => {
   it('renders on the server what the browser renders first, and then takes the editor in', async () => {
     const textDocument = new TextDocument();
-    const html = renderToString(<TextField document={textDocument} dark={false} />);
+    const html = renderToString(<TextField document={textDocument} />);
     expect(html).toContain(fieldHint);
     expect(html).not.toContain('contenteditable');
 
@@ -24,7 +24,7 @@ describe('TextField', () => {
     document.body.append(container);
     const errors = vi.spyOn(console, 'error');
     await act(async () => {
-      hydrateRoot(container, <TextField document={textDocument} dark={false} />);
+      hydrateRoot(container, <TextField document={textDocument} />);
       await Promise.resolve();
     });
     const field = await screen.findByRole('textbox', { name: 'Text input' });
@@ -45,7 +45,7 @@ describe('TextField', () => {
     const container = document.createElement('div');
     document.body.append(container);
     act(() => {
-      createRoot(container).render(<TextField document={textDocument} dark />);
+      createRoot(container).render(<TextField document={textDocument} />);
     });
     const field = await screen.findByRole('textbox', { name: 'Text input' });
     expect(EditorView.findFromDOM(field)?.state.doc.toString()).toBe('one\r\ntwo\rthree');

@@ -15,9 +15,8 @@ import {
 import {
   fieldHint,
   fieldLabel,
-  fieldMaxHeightPx,
-  fieldMinHeightPx,
-  fieldTextColor,
+  fieldMaxHeight,
+  fieldMinHeight,
   fieldType,
   hintType,
 } from './field_look';
@@ -52,8 +51,8 @@ function StillField({ document }: { document: TextDocument }) {
       aria-hidden
       sx={{
         gridArea: '1 / 1',
-        minHeight: `${fieldMinHeightPx}px`,
-        maxHeight: `${fieldMaxHeightPx}px`,
+        minHeight: fieldMinHeight,
+        maxHeight: fieldMaxHeight,
         overflow: 'hidden',
         whiteSpace: 'pre-wrap',
         overflowWrap: 'anywhere',
@@ -117,8 +116,8 @@ function useEditor(document: TextDocument, host: RefObject<HTMLDivElement | null
       unmount = mountEditor(parent, document, {
         label: fieldLabel,
         hint: fieldHint,
-        minHeightPx: fieldMinHeightPx,
-        maxHeightPx: fieldMaxHeightPx,
+        minHeight: fieldMinHeight,
+        maxHeight: fieldMaxHeight,
         hintStyle: hintType,
       });
       if (wantsFocus.current) focusEditor(parent);
@@ -136,7 +135,7 @@ function useEditor(document: TextDocument, host: RefObject<HTMLDivElement | null
   return { ready, focusWhenReady };
 }
 
-export function TextField({ document, dark }: { document: TextDocument; dark: boolean }) {
+export function TextField({ document }: { document: TextDocument }) {
   const host = useRef<HTMLDivElement>(null);
   const { ready, focusWhenReady } = useEditor(document, host);
   const busy = useBusy(document);
@@ -149,7 +148,6 @@ export function TextField({ document, dark }: { document: TextDocument; dark: bo
         display: 'grid',
         mt: '8px',
         ...fieldType,
-        color: dark ? fieldTextColor.dark : fieldTextColor.light,
       }}
     >
       {!ready && <StillField document={document} />}

@@ -9,7 +9,8 @@ import { useBackClosable } from 'vorenda_theme';
 import { applyUpdate, dismissUpdate, isUpdateAvailable, subscribeToUpdates } from './register_sw';
 
 export function UpdatePrompt(): ReactElement {
-  const available = useSyncExternalStore(subscribeToUpdates, isUpdateAvailable);
+  // Nothing is waiting in the page rendered at build time.
+  const available = useSyncExternalStore(subscribeToUpdates, isUpdateAvailable, () => false);
   // Back puts it off like the close button, rather than leaving the app under the prompt.
   useBackClosable(available, dismissUpdate, { guardTaps: false });
   return (

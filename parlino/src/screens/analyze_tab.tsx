@@ -9,9 +9,8 @@ import Subject from '@mui/icons-material/Subject';
 import TextFields from '@mui/icons-material/TextFields';
 import TextSnippet from '@mui/icons-material/TextSnippet';
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import { memo } from 'react';
-import { isDarkTheme, VorendaCard, VorendaTextStyles } from 'vorenda_theme';
+import { rem, VorendaCard, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
 import { isBlank, type TextStats } from '../providers/text_provider';
 import { EmptyState } from '../widgets/empty_state';
 import { TabPageColumn } from '../widgets/tab_page_column';
@@ -19,25 +18,45 @@ import type { IconComponent } from '../widgets/icon';
 import { IconSquare, StatCard, type StatCardProps } from '../widgets/stat_card';
 import { useFrameTextStats } from '../widgets/use_text';
 
-const accent = '#2196F3';
+const accent = vorendaColors.accent;
 
 /** The six tiles, two to a row, in reading order. */
 function tiles(stats: TextStats): StatCardProps[] {
   return [
-    { label: 'Words', icon: TextSnippet, color: '#2196F3', value: String(stats.wordCount) },
-    { label: 'Characters', icon: Abc, color: '#10B981', value: String(stats.characterCount) },
+    {
+      label: 'Words',
+      icon: TextSnippet,
+      color: vorendaColors.accent,
+      value: String(stats.wordCount),
+    },
+    {
+      label: 'Characters',
+      icon: Abc,
+      color: vorendaColors.green,
+      value: String(stats.characterCount),
+    },
     {
       label: 'No Spaces',
       icon: SpaceBar,
-      color: '#3B82F6',
+      color: vorendaColors.brightBlue,
       value: String(stats.characterCountNoSpaces),
     },
-    { label: 'Sentences', icon: ShortText, color: '#F59E0B', value: String(stats.sentenceCount) },
-    { label: 'Paragraphs', icon: Subject, color: '#EF4444', value: String(stats.paragraphCount) },
+    {
+      label: 'Sentences',
+      icon: ShortText,
+      color: vorendaColors.amber,
+      value: String(stats.sentenceCount),
+    },
+    {
+      label: 'Paragraphs',
+      icon: Subject,
+      color: vorendaColors.red,
+      value: String(stats.paragraphCount),
+    },
     {
       label: 'Lines',
       icon: FormatListNumbered,
-      color: '#0D47A1',
+      color: vorendaColors.navy,
       value: String(stats.lineCount),
     },
   ];
@@ -48,18 +67,29 @@ interface TimeRowProps {
   readonly label: string;
   readonly value: string;
   readonly subtitle: string;
-  readonly dark: boolean;
 }
 
-function _TimeRow({ icon, label, value, subtitle, dark }: TimeRowProps) {
+function _TimeRow({ icon, label, value, subtitle }: TimeRowProps) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '4px 12px' }}>
       <IconSquare icon={icon} color={accent} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ ...VorendaTextStyles.label, color: dark ? '#E5E7EB' : '#1F2937' }}>{label}</Box>
-        <Box sx={{ ...VorendaTextStyles.caption, color: '#9CA3AF' }}>{subtitle}</Box>
+      <Box sx={{ flex: '1 1 6rem', minWidth: 0 }}>
+        <Box sx={{ ...VorendaTextStyles.label, color: vorendaColors.itemText }}>{label}</Box>
+        <Box sx={{ ...VorendaTextStyles.caption, color: vorendaColors.hintText }}>{subtitle}</Box>
       </Box>
-      <Box sx={{ ...VorendaTextStyles.heading3, color: accent, flex: 'none' }}>{value}</Box>
+      <Box
+        sx={{
+          ...VorendaTextStyles.heading3,
+          color: accent,
+          flex: '0 1 auto',
+          ml: 'auto',
+          maxWidth: '100%',
+          // "1037m 28s" may break at its space on a very narrow card; each figure stays whole.
+          textAlign: 'right',
+        }}
+      >
+        {value}
+      </Box>
     </Box>
   );
 }
@@ -67,33 +97,25 @@ function _TimeRow({ icon, label, value, subtitle, dark }: TimeRowProps) {
 interface TimeEstimatesProps {
   readonly reading: string;
   readonly speaking: string;
-  readonly dark: boolean;
 }
 
 // Memoised: the estimates change every few words, not every key press.
-const TimeEstimates = memo(function TimeEstimates({ reading, speaking, dark }: TimeEstimatesProps) {
+const TimeEstimates = memo(function TimeEstimates({ reading, speaking }: TimeEstimatesProps) {
   return (
     <VorendaCard>
       <Box
         component="h2"
-        sx={{ ...VorendaTextStyles.label, m: '0 0 16px', color: dark ? '#D1D5DB' : '#4B5563' }}
+        sx={{ ...VorendaTextStyles.label, m: '0 0 16px', color: vorendaColors.mutedText }}
       >
         Time Estimates
       </Box>
-      <_TimeRow
-        icon={MenuBook}
-        label="Reading time"
-        value={reading}
-        subtitle="~238 words/min"
-        dark={dark}
-      />
+      <_TimeRow icon={MenuBook} label="Reading time" value={reading} subtitle="~238 words/min" />
       <Box role="separator" sx={{ my: '12px', borderTop: 1, borderColor: 'divider' }} />
       <_TimeRow
         icon={RecordVoiceOver}
         label="Speaking time"
         value={speaking}
         subtitle="~150 words/min"
-        dark={dark}
       />
     </VorendaCard>
   );
@@ -101,14 +123,14 @@ const TimeEstimates = memo(function TimeEstimates({ reading, speaking, dark }: T
 
 export function AnalyzeTab() {
   const { text, stats } = useFrameTextStats();
-  const dark = isDarkTheme(useTheme());
   if (isBlank(text)) return <EmptyState icon={TextFields} text="Enter text above to see stats" />;
   return (
     <TabPageColumn>
       <Box
         sx={{
           display: 'grid',
-          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+          // Two tiles a row; one where two would be too narrow for their counts.
+          gridTemplateColumns: `repeat(auto-fit, minmax(max(min(100%, ${rem(136)}), calc((100% - 12px) / 2)), 1fr))`,
           gap: '12px',
           mb: '12px',
         }}
@@ -117,11 +139,7 @@ export function AnalyzeTab() {
           <StatCard key={tile.label} {...tile} />
         ))}
       </Box>
-      <TimeEstimates
-        reading={stats.readingTimeFormatted}
-        speaking={stats.speakingTimeFormatted}
-        dark={dark}
-      />
+      <TimeEstimates reading={stats.readingTimeFormatted} speaking={stats.speakingTimeFormatted} />
     </TabPageColumn>
   );
 }

@@ -1,26 +1,62 @@
-// The app bar's theme switch: it shows the theme a press leads to.
+// The app bar's theme switch: it shows the theme a press leads to. Both looks are in the page and
+// the scheme in force shows one, so the page rendered before any script, whichever scheme the
+// head script chose, is the page the app hydrates.
 import DarkMode from '@mui/icons-material/DarkMode';
 import LightMode from '@mui/icons-material/LightMode';
 import IconButton from '@mui/material/IconButton';
-import { useAtomValue, useStore } from 'jotai';
-import { darkModeNotifierProvider, isDarkModeProvider } from '../providers/theme_provider';
+import type { Theme } from '@mui/material/styles';
+import { useStore } from 'jotai';
+import { useRef, type ReactNode, type RefObject } from 'react';
+import { darkModeNotifierProvider } from '../providers/theme_provider';
 import { DeferredTooltip } from '../widgets/deferred_tooltip';
 
-export function DarkModeAction() {
+interface SwitchLookProps {
+  readonly name: string;
+  readonly icon: ReactNode;
+  /** Shown in the dark scheme (leading to light), or in the light one. */
+  readonly inDark: boolean;
+  readonly self: RefObject<HTMLButtonElement | null>;
+  readonly other: RefObject<HTMLButtonElement | null>;
+}
+
+function SwitchLook({ name, icon, inDark, self, other }: SwitchLookProps) {
   const store = useStore();
-  const dark = useAtomValue(isDarkModeProvider);
-  const name = dark ? 'Light mode' : 'Dark mode';
   return (
     <DeferredTooltip title={name}>
       <IconButton
+        ref={self}
         color="inherit"
         aria-label={name}
         onClick={() => {
+          const focused = document.activeElement === self.current;
           store.get(darkModeNotifierProvider).toggle();
+          // The pressed look goes away with its scheme; focus stays on the switch.
+          if (focused) requestAnimationFrame(() => other.current?.focus());
         }}
+        sx={(theme: Theme) => ({
+          display: inDark ? 'inline-flex' : 'none',
+          ...theme.applyStyles('light', { display: inDark ? 'none' : 'inline-flex' }),
+        })}
       >
-        {dark ? <LightMode /> : <DarkMode />}
+        {icon}
       </IconButton>
     </DeferredTooltip>
+  );
+}
+
+export function DarkModeAction() {
+  const toLight = useRef<HTMLButtonElement>(null);
+  const toDark = useRef<HTMLButtonElement>(null);
+  return (
+    <>
+      <SwitchLook name="Light mode" icon={<LightMode />} inDark self={toLight} other={toDark} />
+      <SwitchLook
+        name="Dark mode"
+        icon={<DarkMode />}
+        inDark={false}
+        self={toDark}
+        other={toLight}
+      />
+    </>
   );
 }

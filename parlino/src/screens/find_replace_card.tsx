@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import { VorendaCard, VorendaTextStyles } from 'vorenda_theme';
+import { VorendaCard, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
 import type { IconComponent } from '../widgets/icon';
 
 interface FieldProps {
@@ -14,11 +14,11 @@ interface FieldProps {
   readonly icon: IconComponent;
   readonly value: string;
   readonly onChange: (value: string) => void;
-  readonly dark: boolean;
 }
 
-function FindReplaceField({ hint, icon: Icon, value, onChange, dark }: FieldProps) {
-  const text = { ...VorendaTextStyles.bodySmall, color: dark ? '#F3F4F6' : '#111827' };
+const fieldText = { ...VorendaTextStyles.bodySmall, color: vorendaColors.strongText };
+
+function FindReplaceField({ hint, icon: Icon, value, onChange }: FieldProps) {
   return (
     // The bare outlined field: the full text field would also bring labels, selects and helpers.
     <OutlinedInput
@@ -35,8 +35,8 @@ function FindReplaceField({ hint, icon: Icon, value, onChange, dark }: FieldProp
       }
       slotProps={{ input: { 'aria-label': hint, autoComplete: 'off', spellCheck: false } }}
       sx={{
-        '& .MuiInputBase-input': text,
-        '& .MuiInputBase-input::placeholder': { color: '#9CA3AF', opacity: 1 },
+        '& .MuiInputBase-input': fieldText,
+        '& .MuiInputBase-input::placeholder': { color: vorendaColors.hintText, opacity: 1 },
       }}
     />
   );
@@ -48,7 +48,6 @@ interface FindReplaceCardProps {
   readonly onFindChange: (find: string) => void;
   readonly onReplacementChange: (replacement: string) => void;
   readonly onReplaceAll: () => void;
-  readonly dark: boolean;
 }
 
 export function FindReplaceCard(props: FindReplaceCardProps) {
@@ -60,14 +59,12 @@ export function FindReplaceCard(props: FindReplaceCardProps) {
           icon={Search}
           value={props.find}
           onChange={props.onFindChange}
-          dark={props.dark}
         />
         <FindReplaceField
           hint="Replace with..."
           icon={SwapHoriz}
           value={props.replacement}
           onChange={props.onReplacementChange}
-          dark={props.dark}
         />
         <Button
           variant="contained"

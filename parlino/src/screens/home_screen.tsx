@@ -17,7 +17,7 @@ import { AboutAction, MoreOptionsMenu } from './home_menu';
 import { TabBar, type TabItem } from './tab_bar';
 import { TabView, type TabPage } from './tab_view';
 import { TextInputCard } from './text_input_card';
-import { TransformTab } from './transform_tab';
+import { TransformTabLoader, useTransformTabPrefetch } from './transform_tab_loader';
 
 const tabs: readonly TabItem[] = [
   { id: 'tab-analyze', panelId: 'page-analyze', label: 'Analyze', icon: AnalyticsOutlined },
@@ -90,12 +90,13 @@ export function HomeScreen() {
   useKeepFocusedFieldInView();
   const { tabIndex, setTabIndex, textController, pasteFromClipboard, clearText } =
     useHomeScreenState();
+  useTransformTabPrefetch();
   const [pages] = useState<readonly TabPage[]>(() => [
     { id: 'page-analyze', tabId: 'tab-analyze', render: () => <AnalyzeTab /> },
     {
       id: 'page-transform',
       tabId: 'tab-transform',
-      render: () => <TransformTab textController={textController} />,
+      render: () => <TransformTabLoader textController={textController} />,
     },
   ]);
   return (

@@ -2,9 +2,8 @@
 // between the tabs.
 import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import type { IconComponent } from '../widgets/icon';
-import { isDarkTheme, VorendaTextStyles } from 'vorenda_theme';
+import { vorendaColors, VorendaTextStyles } from 'vorenda_theme';
 
 export interface TabItem {
   readonly id: string;
@@ -19,79 +18,98 @@ interface TabBarProps {
   readonly onSelect: (index: number) => void;
 }
 
-const selectedColor = '#2196F3';
 const tabHeight = 46;
 
+// Where the bar is too narrow for icon and label side by side (small screens, zoom, large text),
+// the icon goes above the label; where it is too narrow even for the labels, the tabs stack.
+const iconAboveBelow = '@container (max-width: 12.5rem)';
+const stackBelow = '@container (max-width: 9.8rem)';
+
 export function TabBar({ tabs, index, onSelect }: TabBarProps) {
-  const dark = isDarkTheme(useTheme());
-  const unselected = dark ? '#9CA3AF' : '#4B5563';
   const share = 100 / tabs.length;
   return (
-    <Box
-      role="tablist"
-      sx={{
-        position: 'relative',
-        display: 'flex',
-        mx: '16px',
-        borderRadius: '12px',
-        backgroundColor: dark ? '#2A2A3C' : '#F3F4F6',
-        overflow: 'hidden',
-        flex: 'none',
-      }}
-    >
+    <Box sx={{ mx: '16px', flex: 'none', containerType: 'inline-size' }}>
       <Box
-        aria-hidden
+        role="tablist"
         sx={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: `${index * share}%`,
-          width: `${share}%`,
+          position: 'relative',
+          display: 'flex',
           borderRadius: '12px',
-          backgroundColor: selectedColor,
-          transition: 'left 300ms cubic-bezier(0.4, 0, 0.2, 1)',
-          '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+          backgroundColor: vorendaColors.sunkenFill,
+          overflow: 'hidden',
+          [stackBelow]: { flexDirection: 'column' },
         }}
-      />
-      {tabs.map((tab, i) => {
-        const selected = i === index;
-        const Icon = tab.icon;
-        return (
-          <ButtonBase
-            key={tab.id}
-            id={tab.id}
-            role="tab"
-            aria-selected={selected}
-            aria-controls={tab.panelId}
-            tabIndex={selected ? 0 : -1}
-            onClick={() => {
-              onSelect(i);
-            }}
-            onKeyDown={(event) => {
-              const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
-              if (step === 0) return;
-              event.preventDefault();
-              const next = (i + step + tabs.length) % tabs.length;
-              onSelect(next);
-              document.getElementById(tabs[next]?.id ?? '')?.focus();
-            }}
-            sx={{
-              position: 'relative',
-              flex: '1 1 0',
-              minWidth: 0,
-              height: tabHeight,
-              gap: '6px',
-              borderRadius: '12px',
-              color: selected ? '#FFFFFF' : unselected,
-              ...VorendaTextStyles.label,
-              transition: 'color 300ms',
-            }}
-          >
-            <Icon aria-hidden sx={{ fontSize: 18 }} />
-            <span>{tab.label}</span>
-          </ButtonBase>
-        );
-      })}
+      >
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            left: `${index * share}%`,
+            width: `${share}%`,
+            borderRadius: '12px',
+            backgroundColor: vorendaColors.accent,
+            transition:
+              'left 300ms cubic-bezier(0.4, 0, 0.2, 1), top 300ms cubic-bezier(0.4, 0, 0.2, 1)',
+            [stackBelow]: {
+              left: 0,
+              width: '100%',
+              top: `${index * share}%`,
+              bottom: 'auto',
+              height: `${share}%`,
+            },
+            '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+          }}
+        />
+        {tabs.map((tab, i) => {
+          const selected = i === index;
+          const Icon = tab.icon;
+          return (
+            <ButtonBase
+              key={tab.id}
+              id={tab.id}
+              role="tab"
+              aria-selected={selected}
+              aria-controls={tab.panelId}
+              tabIndex={selected ? 0 : -1}
+              onClick={() => {
+                onSelect(i);
+              }}
+              onKeyDown={(event) => {
+                const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+                if (step === 0) return;
+                event.preventDefault();
+                const next = (i + step + tabs.length) % tabs.length;
+                onSelect(next);
+                document.getElementById(tabs[next]?.id ?? '')?.focus();
+              }}
+              sx={{
+                position: 'relative',
+                flex: '1 1 0',
+                minWidth: 0,
+                minHeight: tabHeight,
+                // A label longer than its tab breaks rather than being cut off.
+                gap: '2px 6px',
+                [iconAboveBelow]: { flexDirection: 'column' },
+                [stackBelow]: { flex: 'none' },
+                p: '4px',
+                textAlign: 'center',
+                overflowWrap: 'anywhere',
+                borderRadius: '12px',
+                color: selected ? vorendaColors.onAccent : vorendaColors.inactiveText,
+                ...VorendaTextStyles.label,
+                transition: 'color 300ms',
+              }}
+            >
+              <Icon aria-hidden sx={{ fontSize: 18 }} />
+              <Box component="span" sx={{ minWidth: 0, maxWidth: '100%' }}>
+                {tab.label}
+              </Box>
+            </ButtonBase>
+          );
+        })}
+      </Box>
     </Box>
   );
 }

@@ -4,34 +4,33 @@ import ContentPaste from '@mui/icons-material/ContentPaste';
 import EditNote from '@mui/icons-material/EditNote';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
-import { isDarkTheme, VorendaCard, VorendaTextStyles } from 'vorenda_theme';
+import { VorendaCard, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
 import type { TextDocument } from '../editing/text_document';
 import { TextField } from '../editing/text_field';
 import type { IconComponent } from '../widgets/icon';
 import { useTextFact } from '../widgets/use_text';
 
-const accent = '#2196F3';
+const accent = vorendaColors.accent;
 const hasText = (text: string): boolean => text.length > 0;
 
 interface ActionChipProps {
   readonly icon: IconComponent;
   readonly label: string;
   readonly onTap: () => void;
-  readonly dark: boolean;
 }
 
-function _ActionChip({ icon: Icon, label, onTap, dark }: ActionChipProps) {
+function _ActionChip({ icon: Icon, label, onTap }: ActionChipProps) {
   return (
     <ButtonBase
       onClick={onTap}
       sx={{
         flex: 'none',
+        maxWidth: '100%',
         gap: '4px',
         padding: '4px 8px',
         borderRadius: '8px',
         overflow: 'hidden',
-        backgroundColor: dark ? 'rgba(58, 58, 76, 0.5)' : '#F3F4F6',
+        backgroundColor: vorendaColors.chipFill,
       }}
     >
       <Icon aria-hidden sx={{ fontSize: 14, color: accent }} />
@@ -49,25 +48,35 @@ interface TextInputCardProps {
 }
 
 export function TextInputCard({ textDocument, onClear, onPaste }: TextInputCardProps) {
-  const dark = isDarkTheme(useTheme());
   // Only whether there is text: the card re-renders when the Clear chip comes or goes, not per key.
   const showClear = useTextFact(hasText);
   return (
     <VorendaCard padding={12}>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <EditNote aria-hidden sx={{ fontSize: 20, color: dark ? '#9CA3AF' : '#6B7280' }} />
+      {/* On a narrow card the chips move under the heading, at the right, instead of off the edge. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: '4px' }}>
+        <EditNote aria-hidden sx={{ fontSize: 20, color: vorendaColors.mutedIcon }} />
         <Box
           component="span"
-          sx={{ ...VorendaTextStyles.label, ml: '8px', color: dark ? '#D1D5DB' : '#4B5563' }}
+          sx={{ ...VorendaTextStyles.label, ml: '8px', color: vorendaColors.mutedText }}
         >
           Text Input
         </Box>
-        <Box sx={{ flex: 1 }} />
-        {showClear && <_ActionChip icon={Clear} label="Clear" onTap={onClear} dark={dark} />}
-        <Box sx={{ width: '4px', flex: 'none' }} />
-        <_ActionChip icon={ContentPaste} label="Paste" onTap={onPaste} dark={dark} />
+        <Box
+          sx={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'flex-end',
+            gap: '4px',
+            ml: 'auto',
+            pl: '8px',
+            maxWidth: '100%',
+          }}
+        >
+          {showClear && <_ActionChip icon={Clear} label="Clear" onTap={onClear} />}
+          <_ActionChip icon={ContentPaste} label="Paste" onTap={onPaste} />
+        </Box>
       </Box>
-      <TextField document={textDocument} dark={dark} />
+      <TextField document={textDocument} />
     </VorendaCard>
   );
 }

@@ -8,10 +8,9 @@ import TextFormat from '@mui/icons-material/TextFormat';
 import Transform from '@mui/icons-material/Transform';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import { useStore } from 'jotai';
 import { useMemo, useState, type ReactNode } from 'react';
-import { isDarkTheme, useMessenger, VorendaButton, VorendaTextStyles } from 'vorenda_theme';
+import { rem, useMessenger, VorendaButton, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
 import { isBlank } from '../providers/text_provider';
 import {
   CaseTransform,
@@ -29,22 +28,25 @@ import { applyFindReplace, applyTransform, copyToClipboard, shareText } from './
 interface TransformChipProps {
   readonly label: string;
   readonly onTap: () => void;
-  readonly dark: boolean;
 }
 
-function _TransformChip({ label, onTap, dark }: TransformChipProps) {
+function _TransformChip({ label, onTap }: TransformChipProps) {
   return (
     <ButtonBase
       onClick={onTap}
       sx={{
         ...VorendaTextStyles.bodySmall,
         fontWeight: 500,
+        // A label longer than the row wraps inside the chip.
+        maxWidth: '100%',
+        textAlign: 'center',
+        overflowWrap: 'anywhere',
         padding: '6px 12px',
         borderRadius: '8px',
         overflow: 'hidden',
-        backgroundColor: dark ? '#2A2A3C' : '#FFFFFF',
-        border: `1px solid ${dark ? '#3A3A4C' : '#E5E7EB'}`,
-        color: dark ? '#E5E7EB' : '#374151',
+        backgroundColor: vorendaColors.cardFill,
+        border: `1px solid ${vorendaColors.cardBorder}`,
+        color: vorendaColors.labelText,
       }}
     >
       {label}
@@ -90,7 +92,6 @@ function TransformContent(props: TransformContentProps) {
   const { textController, find, replacement } = props;
   const store = useStore();
   const messenger = useMessenger();
-  const dark = isDarkTheme(useTheme());
   // Chips compute only when tapped, from the text of that moment: nothing is copied per chip.
   const chips = useMemo(
     () => ({
@@ -119,7 +120,8 @@ function TransformContent(props: TransformContentProps) {
       <Box
         sx={{
           display: 'grid',
-          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+          // Side by side; one above the other where two would cut their labels.
+          gridTemplateColumns: `repeat(auto-fit, minmax(max(min(100%, ${rem(128)}), calc((100% - 12px) / 2)), 1fr))`,
           gap: '12px',
           '& .MuiButton-root': { width: '100%' },
         }}
@@ -142,13 +144,13 @@ function TransformContent(props: TransformContentProps) {
       <SectionHeader icon={TextFormat} title="Case Converters" />
       <ChipGroup>
         {chips.cases.map((chip) => (
-          <_TransformChip key={chip.label} label={chip.label} onTap={chip.onTap} dark={dark} />
+          <_TransformChip key={chip.label} label={chip.label} onTap={chip.onTap} />
         ))}
       </ChipGroup>
       <SectionHeader icon={AutoFixHigh} title="Text Formatters" />
       <ChipGroup>
         {chips.formats.map((chip) => (
-          <_TransformChip key={chip.label} label={chip.label} onTap={chip.onTap} dark={dark} />
+          <_TransformChip key={chip.label} label={chip.label} onTap={chip.onTap} />
         ))}
       </ChipGroup>
       <SectionHeader icon={FindReplace} title="Find & Replace" />
@@ -160,7 +162,6 @@ function TransformContent(props: TransformContentProps) {
         onReplaceAll={() => {
           void applyFindReplace(store, textController, messenger, find, replacement);
         }}
-        dark={dark}
       />
     </TabPageColumn>
   );

@@ -1,7 +1,6 @@
 // What a tab shows while there is no text to work on.
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
-import { isDarkTheme, VorendaTextStyles } from 'vorenda_theme';
+import { vorendaColors, VorendaTextStyles } from 'vorenda_theme';
 import type { IconComponent } from './icon';
 
 interface EmptyStateProps {
@@ -10,7 +9,6 @@ interface EmptyStateProps {
 }
 
 export function EmptyState({ icon: Icon, text }: EmptyStateProps) {
-  const dark = isDarkTheme(useTheme());
   return (
     <Box
       sx={{
@@ -24,8 +22,8 @@ export function EmptyState({ icon: Icon, text }: EmptyStateProps) {
         textAlign: 'center',
       }}
     >
-      <Icon aria-hidden sx={{ fontSize: 64, color: dark ? '#4B5563' : '#D1D5DB' }} />
-      <Box component="p" sx={{ ...VorendaTextStyles.body, m: 0, color: '#9CA3AF' }}>
+      <Icon aria-hidden sx={{ fontSize: 64, color: vorendaColors.faintIcon }} />
+      <Box component="p" sx={{ ...VorendaTextStyles.body, m: 0, color: vorendaColors.hintText }}>
         {text}
       </Box>
     </Box>

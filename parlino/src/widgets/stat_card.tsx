@@ -1,8 +1,7 @@
 // One statistics tile: a tinted icon square beside the count and what it counts.
 import Box from '@mui/material/Box';
-import { alpha, useTheme } from '@mui/material/styles';
 import { memo, useId } from 'react';
-import { isDarkTheme, VorendaCard, VorendaTextStyles } from 'vorenda_theme';
+import { tint, VorendaCard, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
 import type { IconComponent } from './icon';
 
 /** The 40 × 40 rounded square, tinted with `color`, that leads a tile or a time row. */
@@ -20,7 +19,7 @@ export const IconSquare = memo(function IconSquare({
         height: 40,
         flex: 'none',
         borderRadius: '10px',
-        backgroundColor: alpha(color, 0.1),
+        backgroundColor: tint(color, 0.1),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -38,28 +37,72 @@ export interface StatCardProps {
   readonly color: string;
 }
 
+// Beside the icon while the tile's inside is this wide (the icon run and room for the count and
+// label; in rem, so large text moves it too); on narrower tiles (small screens, zoom, large text)
+// the icon sits above.
+const besideIconMinRem = 8.75;
+// The icon square and the gap after it (icons keep their size whatever the text size).
+const iconRunPx = 52;
+// A digit of the count's type is at most this many ems wide (Inter and the fallback faces).
+const digitEm = 0.66;
+
+/**
+ * The count's size: the style's own while it fits, smaller when it would not fit on one line, so a
+ * count is never broken however narrow the tile.
+ */
+function countFontSize(value: string, besideIcon: boolean): string {
+  const room = besideIcon ? `(100cqi - ${String(iconRunPx)}px)` : '100cqi';
+  const ems = String(Math.max(value.length, 1) * digitEm);
+  return `min(${VorendaTextStyles.heading3.fontSize}, calc(${room} / ${ems}))`;
+}
+
 // Memoised: a key press changes one or two counts, and only those tiles are drawn again.
 export const StatCard = memo(function StatCard({ icon, label, value, color }: StatCardProps) {
-  const dark = isDarkTheme(useTheme());
   const labelId = useId();
   return (
     <VorendaCard padding={14}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <IconSquare icon={icon} color={color} />
-        {/* A group named by its label, holding the count as that label's definition. */}
-        <Box role="group" aria-labelledby={labelId} sx={{ minWidth: 0, flex: 1 }}>
+      {/* The tile's inside, whose width the layout below is chosen by. */}
+      <Box sx={{ containerType: 'inline-size' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+            gap: '8px',
+            [`@container (min-width: ${String(besideIconMinRem)}rem)`]: {
+              flexDirection: 'row',
+              alignItems: 'center',
+              gap: '12px',
+              '& .stat-count': { fontSize: countFontSize(value, true) },
+            },
+          }}
+        >
+          <IconSquare icon={icon} color={color} />
+          {/* A group named by its label, holding the count as that label's definition. */}
           <Box
-            role="definition"
-            sx={{
-              ...VorendaTextStyles.heading3,
-              color: dark ? '#F3F4F6' : '#111827',
-              overflowWrap: 'anywhere',
-            }}
+            role="group"
+            aria-labelledby={labelId}
+            sx={{ minWidth: 0, maxWidth: '100%', flex: '1 1 auto' }}
           >
-            {value}
-          </Box>
-          <Box id={labelId} role="term" sx={{ ...VorendaTextStyles.caption, color: '#9CA3AF' }}>
-            {label}
+            <Box
+              role="definition"
+              className="stat-count"
+              sx={{
+                ...VorendaTextStyles.heading3,
+                fontSize: countFontSize(value, false),
+                color: vorendaColors.strongText,
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {value}
+            </Box>
+            <Box
+              id={labelId}
+              role="term"
+              sx={{ ...VorendaTextStyles.caption, color: vorendaColors.hintText }}
+            >
+              {label}
+            </Box>
           </Box>
         </Box>
       </Box>

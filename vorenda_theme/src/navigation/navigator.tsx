@@ -10,6 +10,7 @@ import {
 import { PageRouteView } from './page_route_view';
 import {
   RouteStack,
+  type HistoryPort,
   type DialogOptions,
   type DialogRoute,
   type PopupHandle,
@@ -60,6 +61,24 @@ function unbindKey(key: NavigatorKey | undefined, context: NavigatorContext): vo
   }
 }
 
+// The browser's history, looked up when the stack first uses it (once mounted): the page rendered
+// at build time has no window.
+const browserHistory: HistoryPort = {
+  get state(): unknown {
+    const { state } = window.history as { readonly state: unknown };
+    return state;
+  },
+  pushState: (data, unused) => {
+    window.history.pushState(data, unused);
+  },
+  replaceState: (data, unused) => {
+    window.history.replaceState(data, unused);
+  },
+  go: (delta) => {
+    window.history.go(delta);
+  },
+};
+
 // Longer than MUI's leaving transitions (195 ms), so a closed route is never cut off mid-animation.
 const exitMs = 250;
 
@@ -85,7 +104,7 @@ function useRouteStack(navigatorKey: NavigatorKey | undefined): {
 } {
   const [owned] = useState(() => {
     const guard = new TapGuard();
-    const stack = new RouteStack(window.history, exitMs, () => guard.opened(performance.now()));
+    const stack = new RouteStack(browserHistory, exitMs, () => guard.opened(performance.now()));
     return { stack, guard, context: contextOf(stack) };
   });
   const { stack, guard, context } = owned;

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useTooltipState } from './back_closable';
 import { useNavigator } from './navigator';
+import { vorendaColors } from '../colors';
 import { appBarTitle } from '../theme';
 import { VorendaBarRow } from '../widgets/vorenda_app_bar';
 
@@ -32,7 +33,11 @@ export function VorendaPageScaffold({
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <AppBar
         position="static"
-        sx={appBarColor ? { backgroundColor: appBarColor, color: '#FFFFFF' } : undefined}
+        sx={
+          appBarColor
+            ? { backgroundColor: appBarColor, color: vorendaColors.appBarForeground }
+            : undefined
+        }
       >
         <VorendaBarRow
           leading={

@@ -6,8 +6,9 @@ import {
   type PreferencesBackend,
 } from './preferences_store';
 
-/** Where the web backend keeps each key in `localStorage`: under a prefix of its own. */
-export const preferencesStoragePrefix = 'prefs.';
+import { preferencesStoragePrefix } from './preferences_prefix';
+
+export { preferencesStoragePrefix };
 
 /** The browser's storage, under a prefix of its own so nothing else on the origin is touched. */
 export class WebStoragePreferencesBackend implements PreferencesBackend {

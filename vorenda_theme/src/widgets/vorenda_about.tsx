@@ -7,13 +7,14 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
+import { vorendaColors } from '../colors';
 import { useNavigator, type DialogRoute, type NavigatorContext } from '../navigation/navigator';
 import { VorendaLogoBadge } from './vorenda_logo_badge';
 
 /** The maker's one-line rights notice. */
 export const vorendaLegalese = '© 2025 Vorenda. All rights reserved.';
 
-const suiteGrey = '#9CA3AF';
+const suiteGrey = vorendaColors.hintText;
 
 export interface VorendaAboutDialogProps {
   readonly appName: string;

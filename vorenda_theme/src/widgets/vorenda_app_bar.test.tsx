@@ -1,6 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen, within } from '@testing-library/react';
+import { resolvedStyle } from '../resolved_style';
 import { VorendaTheme } from '../theme';
 import { VorendaAppBar } from './vorenda_app_bar';
 
@@ -16,12 +17,13 @@ describe('VorendaAppBar', () => {
   it('shows the badge and the title as the page heading, and nothing else without actions', () => {
     renderBar([]);
     const heading = screen.getByRole('heading', { level: 1, name: 'PARLINO' });
-    expect(getComputedStyle(heading)).toMatchObject({ fontSize: '20px', fontWeight: '600' });
+    const title = resolvedStyle(heading);
+    expect([title('fontSize'), title('fontWeight')]).toEqual(['20px', '600']);
     const bar = screen.getByRole('banner');
     expect(within(bar).getByText('V')).toHaveAttribute('aria-hidden', 'true');
     expect(within(bar).queryAllByRole('button')).toHaveLength(0);
-    expect(getComputedStyle(bar).backgroundColor).toBe('rgb(30, 30, 46)');
-    expect(getComputedStyle(heading.closest('.MuiToolbar-root') as Element).height).toBe('56px');
+    expect(resolvedStyle(bar)('backgroundColor')).toBe('rgb(30, 30, 46)');
+    expect(resolvedStyle(heading.closest('.MuiToolbar-root') as Element)('minHeight')).toBe('56px');
   });
 
   it('puts the actions at the trailing end in the order given', () => {

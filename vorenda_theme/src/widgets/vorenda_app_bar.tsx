@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { Children, type ReactNode } from 'react';
+import { vorendaColors } from '../colors';
 import { appBarTitle } from '../theme';
 
 /** The bar's height whatever its title and actions. */
@@ -23,8 +24,8 @@ function LogoBadge() {
         height: 28,
         flex: 'none',
         borderRadius: '6px',
-        backgroundColor: 'rgba(255, 255, 255, 0.2)',
-        color: '#FFFFFF',
+        backgroundColor: vorendaColors.badgeFill,
+        color: vorendaColors.appBarForeground,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -53,12 +54,13 @@ export function VorendaBarRow({ leading, center, actions }: VorendaBarRowProps) 
     <Toolbar
       disableGutters
       sx={{
-        height: vorendaAppBarHeight,
+        // At least this tall; a larger text size makes the bar grow with its title and icons.
         minHeight: { xs: vorendaAppBarHeight, sm: vorendaAppBarHeight },
         px: '4px',
         display: 'grid',
-        // Equal side columns keep the title centred until the actions need more room.
-        gridTemplateColumns: '1fr auto 1fr',
+        // Equal side columns keep the title centred; the actions never give up their room, and the
+        // leading side gives up its own before the title has to shorten.
+        gridTemplateColumns: 'minmax(0, 1fr) minmax(0, auto) minmax(max-content, 1fr)',
         alignItems: 'center',
       }}
     >

@@ -2,6 +2,7 @@ import ContentCopy from '@mui/icons-material/ContentCopy';
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { resolvedStyle } from '../resolved_style';
 import { VorendaTheme } from '../theme';
 import { VorendaButton } from './vorenda_button';
 
@@ -19,11 +20,9 @@ describe('VorendaButton', () => {
     const button = screen.getByRole('button', { name: 'Copy' });
     const svg = button.querySelector('svg');
     expect(svg).not.toBeNull();
-    expect(getComputedStyle(svg as Element).fontSize).toBe('20px');
-    expect(getComputedStyle(button)).toMatchObject({
-      color: 'rgb(33, 150, 243)',
-      borderRadius: '12px',
-    });
+    expect(resolvedStyle(svg as Element)('fontSize')).toBe('20px');
+    const style = resolvedStyle(button);
+    expect([style('color'), style('borderRadius')]).toEqual(['rgb(33, 150, 243)', '12px']);
     await userEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
   });

@@ -19,8 +19,12 @@ export function VorendaButton({ label, icon, onPressed }: VorendaButtonProps) {
         component="span"
         sx={{
           display: 'inline-flex',
+          flexWrap: 'wrap',
+          justifyContent: 'center',
           alignItems: 'center',
           gap: '8px',
+          minWidth: 0,
+          overflowWrap: 'anywhere',
           '& > svg, & > .MuiSvgIcon-root': { fontSize: 20, width: 20, height: 20 },
         }}
       >

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { isDarkTheme } from '../theme';
+import { vorendaColors } from '../colors';
 
 export type EdgeInsets =
   | number
@@ -23,17 +22,14 @@ export function edgeInsetsCss(padding: EdgeInsets): string {
   return `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`;
 }
 
-const lightShadow = '0 2px 8px rgba(0, 0, 0, 0.04)';
-
 export function VorendaCard({ children, padding = 16 }: VorendaCardProps) {
-  const dark = isDarkTheme(useTheme());
   return (
     <Box
       sx={{
-        backgroundColor: dark ? '#2A2A3C' : '#FFFFFF',
-        border: `1px solid ${dark ? '#3A3A4C' : '#E5E7EB'}`,
+        backgroundColor: vorendaColors.cardFill,
+        border: `1px solid ${vorendaColors.cardBorder}`,
         borderRadius: '16px',
-        boxShadow: dark ? 'none' : lightShadow,
+        boxShadow: vorendaColors.cardShadow,
         padding: edgeInsetsCss(padding),
         margin: 0,
       }}

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { mountNavigatorForTesting } from '../navigation/navigator_testing';
 import { FakeLinkOpener, setLinkOpener, webLinkOpener } from '../platform/link_opener';
+import { resolvedStyle } from '../resolved_style';
 import { VorendaTheme } from '../theme';
 import {
   SdkDisclosure,
@@ -234,7 +235,10 @@ describe('the legal pages top bar', () => {
   ])('stays navy with a white title in the %s theme', (_name, theme) => {
     show(<VorendaTermsOfService appName={appName} />, theme);
     const bar = screen.getByRole('banner');
-    expect(getComputedStyle(bar).backgroundColor).toBe('rgb(26, 43, 77)');
-    expect(getComputedStyle(bar).color).toBe('rgb(255, 255, 255)');
+    const style = resolvedStyle(bar);
+    expect([style('backgroundColor'), style('color')]).toEqual([
+      'rgb(26, 43, 77)',
+      'rgb(255, 255, 255)',
+    ]);
   });
 });

@@ -2,12 +2,13 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactElement, ReactNode } from 'react';
+import { vorendaColors } from '../colors';
 import { VorendaPageScaffold } from '../navigation/page_scaffold';
 
 /** The legal pages keep the maker's navy bar in both themes. */
-export const legalNavy = '#1A2B4D';
-export const legalBlue = '#2196F3';
-const updatedGrey = '#9E9E9E';
+export const legalNavy = vorendaColors.legalBar;
+export const legalBlue = vorendaColors.accent;
+const updatedGrey = vorendaColors.legalUpdatedText;
 
 export const lastUpdated = 'Last updated: July 2025';
 

@@ -6,6 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import type { ReactElement } from 'react';
+import { rem } from '../sizes';
 import { LegalPageFrame, _section, legalBlue } from './vorenda_legal_layout';
 import { openExternalLink } from './vorenda_legal_link';
 import {
@@ -85,7 +86,7 @@ function _sdkCard(theme: Theme, sdk: SdkDisclosure, key: number): ReactElement {
       >
         <Typography
           component="span"
-          sx={{ fontSize: 12, color: legalBlue, textDecoration: 'underline' }}
+          sx={{ fontSize: rem(12), color: legalBlue, textDecoration: 'underline' }}
         >
           Privacy policy →
         </Typography>

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { vorendaColors } from '../colors';
 
 /** The maker's badge at its large size: the initial on a blue gradient. */
 export function VorendaLogoBadge() {
@@ -10,8 +11,8 @@ export function VorendaLogoBadge() {
         height: 48,
         flex: 'none',
         borderRadius: '12px',
-        background: 'linear-gradient(to bottom right, #2196F3, #0D47A1)',
-        color: '#FFFFFF',
+        background: `linear-gradient(to bottom right, ${vorendaColors.accent}, ${vorendaColors.badgeGradientEnd})`,
+        color: vorendaColors.onAccent,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -6,14 +6,16 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme, type SxProps, type Theme } from '@mui/material/styles';
+import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { useId, useRef } from 'react';
+import { tint, vorendaColors } from '../colors';
 import type { DialogRoute } from '../navigation/navigator';
 import { linkOpener } from '../platform/link_opener';
+import { rem } from '../sizes';
 import { storeRated } from './vorenda_rate_prefs';
 
-const amber = '#FFC107';
-const laterGrey = '#757575';
+const amber = vorendaColors.star;
+const laterGrey = vorendaColors.laterText;
 
 export interface RateDialogWidgetProps {
   readonly packageName: string;
@@ -50,7 +52,7 @@ export function RateDialogWidget({ packageName, appName, isManual, route }: Rate
   const titleId = useId();
   const rating = useRef(false);
   // Material's body text takes the surface's text colour; the kit's roles carry none of their own.
-  const bodyColor = theme.typography.bodyMedium.color ?? theme.palette.text.primary;
+  const bodyColor = theme.typography.bodyMedium.color ?? theme.vars.palette.text.primary;
 
   /** The store app's page if a store app takes it, else the store's web page outside the app. */
   const _openPlayStore = async (): Promise<void> => {
@@ -97,7 +99,13 @@ export function RateDialogWidget({ packageName, appName, isManual, route }: Rate
         <StarRounded aria-hidden sx={{ fontSize: 32, color: amber, flex: 'none' }} />
         <Typography
           component="h2"
-          sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 700, overflowWrap: 'anywhere' }}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: rem(20),
+            fontWeight: 700,
+            overflowWrap: 'anywhere',
+          }}
         >
           Enjoying {appName}?
         </Typography>
@@ -112,13 +120,13 @@ export function RateDialogWidget({ packageName, appName, isManual, route }: Rate
         </Box>
         <Typography
           variant="bodyMedium"
-          sx={{ mt: '16px', textAlign: 'center', fontSize: 15, color: alpha(bodyColor, 0.8) }}
+          sx={{ mt: '16px', textAlign: 'center', fontSize: rem(15), color: tint(bodyColor, 0.8) }}
         >
           Your rating helps us improve and keeps {appName} free for everyone!
         </Typography>
         <Typography
           variant="bodyMedium"
-          sx={{ mt: '8px', textAlign: 'center', fontSize: 13, color: alpha(bodyColor, 0.6) }}
+          sx={{ mt: '8px', textAlign: 'center', fontSize: rem(13), color: tint(bodyColor, 0.6) }}
         >
           Please take a moment to rate us on the Play Store.
         </Typography>

@@ -1,0 +1,55 @@
+// The few lines that run in the page's head before anything is drawn: they read the stored
+// dark-mode flag the way the web preferences backend keeps it and mark the scheme on the root
+// element, so a prerendered page shows the user's theme from its first frame; then, after that
+// frame, they start the app's bundle. An external file: the content policy allows no inline script.
+// No stored flag (or storage that cannot be read) is dark.
+import { colorTables } from '../colors';
+import { colorSchemeAttribute } from '../theme_attribute';
+import { preferencesStoragePrefix } from './preferences_prefix';
+
+export interface ColorSchemeScriptOptions {
+  /** The app's preference key for its dark-mode flag (a JSON boolean, absent means dark). */
+  readonly darkModeKey: string;
+}
+
+export function colorSchemeScript({ darkModeKey }: ColorSchemeScriptOptions): string {
+  const key = JSON.stringify(preferencesStoragePrefix + darkModeKey);
+  const bars = JSON.stringify({
+    dark: colorTables.dark.palette.appBarBackground,
+    light: colorTables.light.palette.appBarBackground,
+  });
+  return `(function () {
+  var dark = true;
+  try {
+    var stored = JSON.parse(localStorage.getItem(${key}));
+    if (typeof stored === 'boolean') dark = stored;
+  } catch (e) {}
+  var scheme = dark ? 'dark' : 'light';
+  var root = document.documentElement;
+  root.setAttribute(${JSON.stringify(colorSchemeAttribute)}, scheme);
+  root.style.colorScheme = scheme;
+  var bar = ${bars}[scheme];
+  var metas = document.querySelectorAll('meta[name="theme-color"], meta[name="color-scheme"]');
+  for (var i = 0; i < metas.length; i++) {
+    metas[i].content = metas[i].name === 'color-scheme' ? scheme : bar;
+  }
+  // The app's bundle, named by the tag that loaded this script, starts once the page it was
+  // rendered into has been drawn: the first frame waits for no script but this one, and for no
+  // font file (the page's fonts are switched on with it).
+  var app = document.currentScript && document.currentScript.getAttribute('data-app');
+  if (app) {
+    requestAnimationFrame(function () {
+      setTimeout(function () {
+        // The web fonts, held back from the first frame, and then the app.
+        var fonts = document.querySelectorAll('style[data-vorenda-fonts]');
+        for (var f = 0; f < fonts.length; f++) fonts[f].media = 'all';
+        var entry = document.createElement('script');
+        entry.type = 'module';
+        entry.src = app;
+        document.head.appendChild(entry);
+      }, 0);
+    });
+  }
+})();
+`;
+}
