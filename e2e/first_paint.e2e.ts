@@ -14,6 +14,10 @@ const cases: readonly [string, Partial<Preferences>, 'dark' | 'light'][] = [
 ];
 
 const barColours = { dark: '#1E1E2E', light: '#2196F3' } as const;
+const cardColours = {
+  dark: ['rgb(42, 42, 60)', 'rgb(58, 58, 76)'],
+  light: ['rgb(255, 255, 255)', 'rgb(229, 231, 235)'],
+} as const;
 
 /** Holds every request for the app's scripts until the returned release is called. */
 async function holdScripts(page: Page): Promise<() => Promise<void>> {
@@ -94,6 +98,15 @@ for (const [name, preferences, theme] of cases) {
     await expect(page.getByRole('tab', { name: 'Transform' })).toBeVisible();
     await expect(page.getByText('Enter text above to see stats')).toBeVisible();
     expect(await pageBackground(page)).toBe(theme === 'dark' ? darkPage : lightPage);
+    // The input card, a kit card: its fill and border from the scheme's tokens.
+    const card = await page
+      .locator('main > div > div')
+      .first()
+      .evaluate((el) => [
+        getComputedStyle(el).backgroundColor,
+        getComputedStyle(el).borderTopColor,
+      ]);
+    expect(card).toEqual(cardColours[theme]);
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute(
       'content',
       barColours[theme],
