@@ -41,7 +41,8 @@ function placesOf(page: Page): Promise<Record<string, number[]>> {
       bar: 'header',
       title: 'header h1',
       card: 'main > div',
-      field: '[aria-label="Text input"]',
+      // The field's box: the still box before the app runs, the editor after.
+      field: 'main [aria-busy]',
       tabs: '[role="tablist"]',
       empty: '[role="tabpanel"] p',
     };
@@ -53,12 +54,13 @@ function placesOf(page: Page): Promise<Record<string, number[]>> {
   });
 }
 
-/** Every element under the root with its classes, in document order. */
+/** Every element under the root with its classes, in document order, but the field's insides. */
 function markupOf(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('#root *')].map(
-      (el) => `${el.tagName}.${el.getAttribute('class') ?? ''}`,
-    ),
+    // The field's insides are left out: its editor comes in once its own code has loaded.
+    [...document.querySelectorAll('#root *')]
+      .filter((el) => el.parentElement?.closest('main [aria-busy]') == null)
+      .map((el) => `${el.tagName}.${el.getAttribute('class') ?? ''}`),
   );
 }
 
@@ -91,7 +93,6 @@ for (const [name, preferences, theme] of cases) {
       await expect(page.getByRole('button', { name: control })).toBeVisible();
     }
     await expect(page.getByRole('button', { name: 'Paste' })).toBeVisible();
-    await expect(page.getByRole('textbox', { name: 'Text input' })).toBeVisible();
     const hint = 'Type or paste your text here...';
     await expect(page.getByPlaceholder(hint).or(page.getByText(hint))).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Analyze' })).toBeVisible();
@@ -143,19 +144,15 @@ for (const [name, preferences, theme] of cases) {
   });
 }
 
-test('text typed before the app runs is kept and counted once it runs', async ({ page }) => {
+test('before the app runs the field takes no typing, so nothing typed can be lost', async ({
+  page,
+}) => {
   await seedPreferences(page);
   const release = await holdScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
-  const field = page.getByRole('textbox', { name: 'Text input' });
-  await field.fill('typed before the start');
+  await expect(page.getByText('Type or paste your text here...')).toBeVisible();
+  await expect(page.locator('[contenteditable="true"], textarea')).toHaveCount(0);
   await release();
   await page.waitForFunction(appIsRunning);
-  await expect(field).toHaveValue('typed before the start');
-  await expect(
-    page
-      .getByRole('tabpanel')
-      .getByText('Words', { exact: true })
-      .locator('xpath=preceding-sibling::*[1]'),
-  ).toHaveText('4');
+  await expect(page.getByRole('textbox', { name: 'Text input' })).toBeVisible();
 });
