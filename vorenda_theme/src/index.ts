@@ -24,6 +24,10 @@ export { VorendaCard, edgeInsetsCss } from './widgets/vorenda_card';
 export type { EdgeInsets, VorendaCardProps } from './widgets/vorenda_card';
 export { VorendaLogoBadge } from './widgets/vorenda_logo_badge';
 
+// Modules loaded on first use
+export { lazyModule, useLazyModule } from './lazy_module';
+export type { LazyModule } from './lazy_module';
+
 // Navigation and messages
 export { VorendaNavigator, createNavigatorKey, useNavigator } from './navigation/navigator';
 export type {

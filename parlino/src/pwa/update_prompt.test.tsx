@@ -1,9 +1,12 @@
 import { act, render, screen, waitForElementToBeRemoved } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RegisterSWOptions } from 'vite-plugin-pwa/types';
 import { registerServiceWorker, resetServiceWorkerForTesting } from './register_sw';
-import { UpdatePrompt } from './update_prompt';
+import { promptView, UpdatePrompt } from './update_prompt';
+
+// Loaded ahead, as it is by the time a new version waits.
+beforeAll(() => promptView.load());
 
 afterEach(() => {
   resetServiceWorkerForTesting();

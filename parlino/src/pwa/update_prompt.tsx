@@ -3,17 +3,26 @@
 import Close from '@mui/icons-material/Close';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Snackbar from '@mui/material/Snackbar';
-import { useSyncExternalStore, type ReactElement } from 'react';
-import { useBackClosable } from 'vorenda_theme';
+import { useState, useSyncExternalStore, type ReactElement } from 'react';
+import { lazyModule, useBackClosable, useLazyModule } from 'vorenda_theme';
 import { applyUpdate, dismissUpdate, isUpdateAvailable, subscribeToUpdates } from './register_sw';
 
-export function UpdatePrompt(): ReactElement {
+// Not part of the first screen: loaded when a new version first waits.
+export const promptView = lazyModule(() => import('@mui/material/Snackbar').then((m) => m.default));
+
+export function UpdatePrompt(): ReactElement | null {
   // Nothing is waiting in the page rendered at build time.
   const available = useSyncExternalStore(subscribeToUpdates, isUpdateAvailable, () => false);
   // Back puts it off like the close button, rather than leaving the app under the prompt.
   useBackClosable(available, dismissUpdate, { guardTaps: false });
+  // Kept once shown, so that it can leave with its closing animation.
+  const [shown, setShown] = useState(false);
+  if (available && !shown) setShown(true);
+  const Snackbar = useLazyModule(promptView);
+  if (!shown || !Snackbar) return null;
   return (
+    // The loaded module's component, the same one on every render once it is there.
+    // eslint-disable-next-line react-hooks/static-components
     <Snackbar
       open={available}
       // At the top, clear of the bottom messages that confirm the user's own actions.

@@ -14,10 +14,11 @@ import {
   useBackClosable,
   useNavigator,
 } from 'vorenda_theme';
-import { appDisclosures, appName, description, packageName, version } from '../identity';
+import { appName, description, packageName, version } from '../identity';
 import { DeferredTooltip } from '../widgets/deferred_tooltip';
 
 const loadMenuPopup = () => import('./home_menu_popup');
+const loadDisclosures = () => import('../app_disclosures');
 const HomeMenuPopup = lazy(loadMenuPopup);
 
 const ignore = (): void => undefined;
@@ -29,7 +30,10 @@ async function openMenuEntry(value: string, context: NavigatorContext): Promise<
     const { VorendaRateDialog } = await loadVorendaRateDialog();
     void VorendaRateDialog.forceShow(context, appName, packageName).catch(ignore);
   } else if (value === 'privacy') {
-    const { VorendaPrivacyPolicy } = await loadVorendaLegal();
+    const [{ VorendaPrivacyPolicy }, { appDisclosures }] = await Promise.all([
+      loadVorendaLegal(),
+      loadDisclosures(),
+    ]);
     // A fresh list at every opening; the suite's shared list is never changed.
     void context.push(
       <VorendaPrivacyPolicy appName={appName} packageName={packageName} sdks={appDisclosures()} />,
@@ -76,6 +80,7 @@ export function MoreOptionsMenu() {
     loadMenuPopup().catch(ignore);
     loadVorendaRateDialog().catch(ignore);
     loadVorendaLegal().catch(ignore);
+    loadDisclosures().catch(ignore);
   };
   return (
     <>

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { useMessenger, VorendaMessenger, type Messenger } from './messenger';
+import { messageView, useMessenger, VorendaMessenger, type Messenger } from './messenger';
+
+// Loaded ahead, as it is by the time anyone acts on a real screen.
+beforeAll(() => messageView.load());
 
 const captured: { messenger?: Messenger } = {};
 

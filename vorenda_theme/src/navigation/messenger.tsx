@@ -1,27 +1,31 @@
-import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import type { SnackbarCloseReason } from '@mui/material/Snackbar';
 import {
   createContext,
   useContext,
   useLayoutEffect,
   useMemo,
   useReducer,
-  useRef,
   useState,
   type ReactNode,
-  type RefObject,
 } from 'react';
+import { lazyModule, useLazyModule } from '../lazy_module';
 import { MessageInsetContext } from './message_inset';
 import { initialQueue, messageQueueReducer } from './message_queue';
+
+// The message's own code is not part of an app's first screen: it loads once the screen is up, and
+// a message asked for before then shows as soon as it has arrived.
+export const messageView = lazyModule(() =>
+  import('@mui/material/Snackbar').then((m) => m.default),
+);
 
 // Clear space between a column's last control and the message above which it ends.
 const clearancePx = 8;
 
 /** How far up from the bottom of the screen the message at `element` reaches; 0 without one. */
-function useInsetOf(element: RefObject<HTMLElement | null>, messageId: number | undefined): number {
+function useInsetOf(node: HTMLElement | null, messageId: number | undefined): number {
   const [inset, setInset] = useState(0);
   useLayoutEffect(() => {
     const measure = () => {
-      const node = element.current;
       if (!node) return;
       // Its own height and offset, not its box on screen: those are scaled while it grows in.
       const bottom = Number.parseFloat(getComputedStyle(node).bottom) || 0;
@@ -33,7 +37,7 @@ function useInsetOf(element: RefObject<HTMLElement | null>, messageId: number | 
     return () => {
       window.removeEventListener('resize', measure);
     };
-  }, [element, messageId]);
+  }, [node, messageId]);
   // The next message in the queue comes in as the last one leaves, so between them this stays.
   return messageId === undefined ? 0 : inset;
 }
@@ -56,8 +60,10 @@ export function VorendaMessenger({ children }: { readonly children?: ReactNode }
     [],
   );
   const current = state.queue[0];
-  const snackbar = useRef<HTMLDivElement>(null);
+  // Held as state: the message's element comes in once its code has loaded.
+  const [snackbar, setSnackbar] = useState<HTMLDivElement | null>(null);
   const inset = useInsetOf(snackbar, current?.id);
+  const Snackbar = useLazyModule(messageView);
   const onClose = (_event: unknown, reason: SnackbarCloseReason) => {
     // A tap elsewhere on the screen leaves the message to run its time.
     if (reason !== 'clickaway') dispatch({ type: 'dismiss' });
@@ -67,9 +73,11 @@ export function VorendaMessenger({ children }: { readonly children?: ReactNode }
       <MessageInsetContext.Provider value={inset}>{children}</MessageInsetContext.Provider>
       {/* Present from the start, so screen readers announce each message as it is put in. */}
       <div role="status" aria-live="polite">
-        {current && (
+        {current && Snackbar && (
+          // The loaded module's component, the same one on every render once it is there.
+          // eslint-disable-next-line react-hooks/static-components
           <Snackbar
-            ref={snackbar}
+            ref={setSnackbar}
             key={current.id}
             open={!state.leaving}
             autoHideDuration={current.durationMs}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { VorendaCommonSdks } from 'vorenda_theme';
-import { appDisclosures } from './identity';
+import { appDisclosures } from './app_disclosures';
 
 describe('appDisclosures', () => {
   it('lists the shared base first and the share sheet once, last, on every call', () => {
