@@ -105,6 +105,20 @@ async function historySettled(expected: number) {
   });
 }
 
+/** A button that pushes a page titled `title` through `useNavigator`, from inside the navigator. */
+function PageOpener({ title, label }: { title: string; label: string }) {
+  const navigator = useNavigator();
+  return (
+    <Button
+      onClick={() => {
+        void navigator.push(<Page title={title} />);
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
 describe('VorendaNavigator', () => {
   it('keeps the first page and its state under a pushed page, and pops on browser back', async () => {
     const user = userEvent.setup();
@@ -260,21 +274,9 @@ describe('VorendaNavigator', () => {
 
   it('useNavigator reaches the navigator from inside a pushed page', async () => {
     const user = userEvent.setup();
-    function Opener() {
-      const navigator = useNavigator();
-      return (
-        <Button
-          onClick={() => {
-            void navigator.push(<Page title="Pushed" />);
-          }}
-        >
-          Open
-        </Button>
-      );
-    }
     render(
       <VorendaNavigator>
-        <Opener />
+        <PageOpener title="Pushed" label="Open" />
       </VorendaNavigator>,
     );
     await user.click(screen.getByRole('button', { name: 'Open' }));
@@ -304,21 +306,9 @@ describe('VorendaNavigator', () => {
 
   it('Escape on a pushed page goes back, and focus returns to the control that opened it', async () => {
     const user = userEvent.setup();
-    function Opener() {
-      const navigator = useNavigator();
-      return (
-        <Button
-          onClick={() => {
-            void navigator.push(<Page title="Terms" />);
-          }}
-        >
-          Open terms
-        </Button>
-      );
-    }
     render(
       <VorendaNavigator>
-        <Opener />
+        <PageOpener title="Terms" label="Open terms" />
       </VorendaNavigator>,
       { wrapper: Themed },
     );
