@@ -174,7 +174,7 @@ export function mountEditor(
   const view = new EditorView({
     parent,
     state: EditorState.create({
-      doc: document.text,
+      doc: document.content,
       selection: { anchor: selection.anchor, head: selection.head },
       extensions: [
         // The text is kept as given: a carriage return stays a character of its line.
@@ -195,6 +195,7 @@ export function mountEditor(
         if (transaction.docChanged) {
           document.applyFieldEdit({
             ...changesOf(transaction),
+            after: transaction.state.doc,
             selectionBefore: selectionOf(transaction.startState),
             selectionAfter: selectionOf(transaction.state),
             typing: isTyping(transaction),
@@ -212,6 +213,7 @@ export function mountEditor(
         selection: { anchor: selection.anchor, head: selection.head },
         annotations: fromDocument.of(true),
       });
+      return view.state.doc;
     },
   });
   return () => {

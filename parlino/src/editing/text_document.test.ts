@@ -16,7 +16,7 @@ function makeDocument(options: TextDocumentOptions = {}) {
     ...options,
   });
   const told: { text: string; changes: readonly TextChange[] }[] = [];
-  document.subscribe((text, changes) => told.push({ text, changes }));
+  document.subscribe((text, changes) => told.push({ text: text.toString(), changes }));
   return {
     document,
     told,

@@ -12,7 +12,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { memo } from 'react';
 import { isDarkTheme, VorendaCard, VorendaTextStyles } from 'vorenda_theme';
-import { isBlank, type TextStats } from '../providers/text_provider';
+import { isBlankSnapshot, type TextStats } from '../providers/text_provider';
 import { EmptyState } from '../widgets/empty_state';
 import { TabPageColumn } from '../widgets/tab_page_column';
 import type { IconComponent } from '../widgets/icon';
@@ -100,9 +100,11 @@ const TimeEstimates = memo(function TimeEstimates({ reading, speaking, dark }: T
 });
 
 export function AnalyzeTab() {
-  const { text, stats } = useFrameTextStats();
+  const snapshot = useFrameTextStats();
+  const stats = snapshot.stats;
   const dark = isDarkTheme(useTheme());
-  if (isBlank(text)) return <EmptyState icon={TextFields} text="Enter text above to see stats" />;
+  if (isBlankSnapshot(snapshot))
+    return <EmptyState icon={TextFields} text="Enter text above to see stats" />;
   return (
     <TabPageColumn>
       <Box
