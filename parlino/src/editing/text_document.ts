@@ -78,6 +78,8 @@ export interface TextDocumentOptions {
   readonly now?: () => number;
   /** Whole-text work on more code units than this shows the busy sign first. */
   readonly busyFromUnits?: number;
+  /** The statistics' leaf size: small in tests, so short texts cross many leaf borders. */
+  readonly statsLeafUnits?: number;
 }
 
 /**
@@ -87,8 +89,8 @@ export interface TextDocumentOptions {
 export const defaultBusyFromUnits = 256 * 1024;
 
 export class TextDocument {
-  private readonly engine = IncrementalStats.of(Text.empty);
-  private current = new DocumentSnapshot(Text.empty, this.engine.stats, '');
+  private readonly engine: IncrementalStats;
+  private current: DocumentSnapshot;
   private selection: TextSelection = caretAt(0);
   private readonly listeners = new Set<TextListener>();
   private readonly busyListeners = new Set<() => void>();
@@ -106,6 +108,8 @@ export class TextDocument {
     this.afterPaint = options.afterPaint ?? afterNextPaint;
     this.now = options.now ?? (() => performance.now());
     this.busyFromUnits = options.busyFromUnits ?? defaultBusyFromUnits;
+    this.engine = IncrementalStats.of(Text.empty, options.statsLeafUnits);
+    this.current = new DocumentSnapshot(Text.empty, this.engine.stats, '');
   }
 
   /** The whole current text, built on first read after a change. */
