@@ -18,7 +18,7 @@ import {
   selectPageDown,
   selectPageUp,
 } from '@codemirror/commands';
-import { Annotation, EditorState, Prec, Transaction } from '@codemirror/state';
+import { Annotation, EditorState, Prec, Text, Transaction } from '@codemirror/state';
 import { EditorView, keymap, placeholder, type KeyBinding } from '@codemirror/view';
 import { historyShortcut, type HistoryDirection } from './history_keys';
 import type { TextChange, TextSelection } from './text_change';
@@ -171,10 +171,11 @@ export function mountEditor(
   options: EditorLook,
 ): () => void {
   const selection = document.currentSelection;
+  const doc = document.keepLineTrees(Text);
   const view = new EditorView({
     parent,
     state: EditorState.create({
-      doc: document.content,
+      doc,
       selection: { anchor: selection.anchor, head: selection.head },
       extensions: [
         // The text is kept as given: a carriage return stays a character of its line.

@@ -1,13 +1,14 @@
-import type { Text } from '@codemirror/state';
+import { Text } from '@codemirror/state';
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { TextStats } from '../providers/text_provider';
 import { EditHistory } from './edit_history';
 import { caretAt, type TextChange } from './text_change';
-import { TextDocument, textTree, type TextDocumentOptions } from './text_document';
+import { lineTree } from './text_content';
+import { TextDocument, type TextDocumentOptions } from './text_document';
 
 /** A document on a clock the test moves, with paints the test releases one by one. */
-function makeDocument(options: TextDocumentOptions = {}) {
+function makeDocument(options: TextDocumentOptions & { trees?: boolean } = {}) {
   let time = 0;
   const paints: (() => void)[] = [];
   const document = new TextDocument({
@@ -18,6 +19,7 @@ function makeDocument(options: TextDocumentOptions = {}) {
       }),
     ...options,
   });
+  if (options.trees === true) document.keepLineTrees(Text);
   const told: { text: string; changes: readonly TextChange[] }[] = [];
   document.subscribe((text, changes) => told.push({ text: text.toString(), changes }));
   return {
@@ -216,10 +218,10 @@ describe('TextDocument', () => {
 
 describe('TextDocument storage and statistics', () => {
   it('keeps carriage returns as characters of their lines, and builds the text once per change', () => {
-    const { document, told } = makeDocument();
+    const { document, told } = makeDocument({ trees: true });
     void document.replace('one\r\ntwo\rthree\n');
     type(document, 'x');
-    expect(document.content.lines).toBe(3);
+    expect(document.content.tree?.lines).toBe(3);
     expect(document.text).toBe('one\r\ntwo\rthree\nx');
     expect(document.text).toBe(document.text);
     expect(told.at(-1)?.text).toBe(document.text);
@@ -229,10 +231,11 @@ describe('TextDocument storage and statistics', () => {
   it('reads only the lines around a key press in a long text, and tells its facts', () => {
     const document = new TextDocument({ busyFromUnits: Infinity });
     void document.replace('A line of words. '.repeat(4).concat('\n').repeat(16_000));
+    document.keepLineTrees(Text);
     expect(document.length).toBeGreaterThan(1 << 20);
     const told: TextStats[] = [];
     document.subscribe((text) => told.push(text.stats));
-    const nodes = Object.getPrototypeOf(document.content) as Text;
+    const nodes = Object.getPrototypeOf(document.content.tree) as Text;
     const read = vi.spyOn(nodes, 'sliceString');
     type(document, 'abc');
     backspace(document);
@@ -244,12 +247,12 @@ describe('TextDocument storage and statistics', () => {
   });
 
   it('keeps the field’s own tree of the text instead of building a second one', () => {
-    const { document } = makeDocument();
-    const shown = textTree('shown');
+    const { document } = makeDocument({ trees: true });
+    const shown = lineTree(Text, 'shown');
     document.attach({ show: () => shown });
     void document.replace('shown');
-    expect(document.content).toBe(shown);
-    const typed = textTree('shown!');
+    expect(document.content.tree).toBe(shown);
+    const typed = lineTree(Text, 'shown!');
     document.applyFieldEdit({
       changes: [{ from: 5, to: 5, insert: '!' }],
       replaced: [''],
@@ -258,7 +261,7 @@ describe('TextDocument storage and statistics', () => {
       typing: true,
       after: typed,
     });
-    expect(document.content).toBe(typed);
+    expect(document.content.tree).toBe(typed);
     expect(document.text).toBe('shown!');
   });
 
@@ -317,23 +320,32 @@ describe('TextDocument storage and statistics', () => {
     });
   }
 
-  it('keeps statistics equal to those of the whole text after every step', () => {
+  it('keeps statistics equal to those of the whole text after every step, in either form', () => {
     fc.assert(
       fc.property(
         fc.constantFrom(1, 3, 8, 64),
         fc.array(step, { maxLength: 40 }),
-        (leafUnits, steps) => {
+        fc.nat({ max: 40 }),
+        (leafUnits, steps, treesFrom) => {
           const { document, told, later } = makeDocument({ statsLeafUnits: leafUnits });
-          for (const next of steps) {
+          let model = '';
+          // The editor loads at some point: the text moves to a tree and edits go on there.
+          for (const [index, next] of steps.entries()) {
+            if (index === treesFrom) document.keepLineTrees(Text);
             later(100);
             if (next.kind === 'edit') fieldEdit(document, next);
             else if (next.kind === 'whole') void document.replace(next.text);
             else if (next.kind === 'undo') document.undo();
             else document.redo();
+            // The text rebuilt from the changes told, as plain strings.
+            for (const { changes } of told.splice(0)) {
+              for (const change of [...changes].reverse()) {
+                model = model.slice(0, change.from) + change.insert + model.slice(change.to);
+              }
+            }
             const text = document.text;
-            expect(document.content.toString()).toBe(text);
+            expect(text).toBe(model);
             expect(document.snapshot.stats).toEqual(TextStats.fromText(text));
-            expect(told.at(-1)?.text ?? '').toBe(text);
           }
         },
       ),

@@ -3,14 +3,20 @@
 // about each change. The field shows it and reports the user's edits to it; everything else reads
 // the text, replaces it, or steps through its history here.
 //
-// The text is kept as the editor library's own line tree (lines split at line feeds only, so a
-// carriage return stays a character of its line): an edit costs the log of the text, not a copy
-// of it, and the string of the whole text is built only when something asks for it. The
-// statistics follow each edit in the same way.
-import { Text } from '@codemirror/state';
+// Once the field's editor is loaded, the text is kept as the editor library's own line tree (see
+// text_content): an edit costs the log of the text, not a copy of it, and the string of the whole
+// text is built only when something asks for it. The statistics follow each edit in the same way.
+import type { Text } from '@codemirror/state';
 import { IncrementalStats } from '../providers/text_stats_incremental';
 import type { TextSnapshot, TextStats } from '../providers/text_provider';
 import { EditHistory, type HistoryEntry } from './edit_history';
+import {
+  lineTree,
+  stringContent,
+  treeContent,
+  type LineTrees,
+  type TextContent,
+} from './text_content';
 import { afterNextPaint, type PaintWait } from './paint_wait';
 import {
   caretAt,
@@ -31,15 +37,10 @@ export interface TextSurface {
   show(changes: readonly TextChange[], selection: TextSelection): Text | undefined;
 }
 
-/** The tree of `text`, split into lines at line feeds only. */
-export function textTree(text: string): Text {
-  return text === '' ? Text.empty : Text.of(text.split('\n'));
-}
-
-/** The document at one moment: the tree, its statistics, and the whole string once asked for. */
+/** The document at one moment: its text, its statistics, and the whole string once asked for. */
 class DocumentSnapshot implements TextSnapshot {
   constructor(
-    readonly content: Text,
+    readonly content: TextContent,
     readonly stats: TextStats,
     private text: string | undefined,
   ) {}
@@ -49,12 +50,12 @@ class DocumentSnapshot implements TextSnapshot {
   }
 
   toString(): string {
-    this.text ??= this.content.sliceString(0);
+    this.text ??= this.content.toString();
     return this.text;
   }
 
-  /** The same text held by `content`, an equal tree. */
-  withContent(content: Text): DocumentSnapshot {
+  /** The same text held by `content`, an equal one. */
+  withContent(content: TextContent): DocumentSnapshot {
     return new DocumentSnapshot(content, this.stats, this.text);
   }
 }
@@ -95,6 +96,7 @@ export class TextDocument {
   private readonly listeners = new Set<TextListener>();
   private readonly busyListeners = new Set<() => void>();
   private surface: TextSurface | undefined;
+  private trees: LineTrees | undefined;
   private readonly history: EditHistory;
   private readonly afterPaint: PaintWait;
   private readonly now: () => number;
@@ -108,8 +110,9 @@ export class TextDocument {
     this.afterPaint = options.afterPaint ?? afterNextPaint;
     this.now = options.now ?? (() => performance.now());
     this.busyFromUnits = options.busyFromUnits ?? defaultBusyFromUnits;
-    this.engine = IncrementalStats.of(Text.empty, options.statsLeafUnits);
-    this.current = new DocumentSnapshot(Text.empty, this.engine.stats, '');
+    const empty = stringContent('');
+    this.engine = IncrementalStats.of(empty, options.statsLeafUnits);
+    this.current = new DocumentSnapshot(empty, this.engine.stats, '');
   }
 
   /** The whole current text, built on first read after a change. */
@@ -122,9 +125,20 @@ export class TextDocument {
     return this.current;
   }
 
-  /** The current text as a line tree, for the field's editor. */
-  get content(): Text {
+  /** The current text, as a tree once the editor is loaded, as a string until then. */
+  get content(): TextContent {
     return this.current.content;
+  }
+
+  /**
+   * From now on the text is kept as a line tree of the editor library (which the field brings in
+   * once loaded); returns the tree of the current text. The text read once here is the last copy.
+   */
+  keepLineTrees(trees: LineTrees): Text {
+    const tree = this.current.content.tree ?? lineTree(trees, this.text);
+    this.trees = trees;
+    this.current = this.current.withContent(treeContent(trees, tree));
+    return tree;
   }
 
   get length(): number {
@@ -303,10 +317,10 @@ export class TextDocument {
     // From the last change back, so the positions of the earlier ones still hold.
     for (let i = changes.length - 1; i >= 0; i--) {
       const change = changes[i] as TextChange;
-      content = content.replace(change.from, change.to, textTree(change.insert));
+      content = content.replace(change.from, change.to, change.insert);
     }
     // The field's own tree holds the same text; keeping it spares holding two.
-    if (after !== undefined && after.length === content.length) content = after;
+    if (this.trees && after?.length === content.length) content = treeContent(this.trees, after);
     let shift = 0;
     const ranges = changes.map((change) => {
       const fromB = change.from + shift;
@@ -321,9 +335,10 @@ export class TextDocument {
 
   /** The editor's tree of the text it now shows, kept in place of the document's equal one. */
   private adopt(shown: Text | undefined): void {
-    if (shown === undefined || shown === this.current.content) return;
+    const trees = this.trees;
+    if (trees === undefined || shown === undefined || shown === this.current.content.tree) return;
     if (shown.length !== this.current.length) return;
-    this.current = this.current.withContent(shown);
+    this.current = this.current.withContent(treeContent(trees, shown));
   }
 
   private notify(changes: readonly TextChange[]): void {
