@@ -311,12 +311,18 @@ describe('TextDocument storage and statistics', () => {
     const changes = [{ from, to, insert: edit.inserted }];
     const second = Math.min(text.length, to + 3);
     if (edit.twice && second > to) changes.push({ from: second, to: second, insert: '.' });
+    // Once there is an editor, it hands over its own tree of the result, built apart here.
+    let after = text;
+    for (const change of [...changes].reverse()) {
+      after = after.slice(0, change.from) + change.insert + after.slice(change.to);
+    }
     document.applyFieldEdit({
       changes,
       replaced: changes.map((change) => text.slice(change.from, change.to)),
       selectionBefore: caretAt(from),
       selectionAfter: caretAt(from + edit.inserted.length),
       typing: true,
+      after: document.content.tree === undefined ? undefined : lineTree(Text, after),
     });
   }
 

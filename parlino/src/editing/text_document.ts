@@ -313,20 +313,23 @@ export class TextDocument {
    */
   private apply(changes: readonly TextChange[], after: Text | undefined): void {
     const before = this.current.content;
-    let content = before;
-    // From the last change back, so the positions of the earlier ones still hold.
-    for (let i = changes.length - 1; i >= 0; i--) {
-      const change = changes[i] as TextChange;
-      content = content.replace(change.from, change.to, change.insert);
-    }
-    // The field's own tree holds the same text; keeping it spares holding two.
-    if (this.trees && after?.length === content.length) content = treeContent(this.trees, after);
     let shift = 0;
     const ranges = changes.map((change) => {
       const fromB = change.from + shift;
       shift += change.insert.length - (change.to - change.from);
       return { fromA: change.from, toA: change.to, fromB, toB: fromB + change.insert.length };
     });
+    let content = before;
+    if (this.trees && after?.length === before.length + shift) {
+      // The field's own tree already holds the new text; keeping it spares building a second one.
+      content = treeContent(this.trees, after);
+    } else {
+      // From the last change back, so the positions of the earlier ones still hold.
+      for (let i = changes.length - 1; i >= 0; i--) {
+        const change = changes[i] as TextChange;
+        content = content.replace(change.from, change.to, change.insert);
+      }
+    }
     this.engine.applyChanges(ranges, content);
     const whole = changes.length === 1 ? changes[0] : undefined;
     const given = whole?.from === 0 && whole.to === before.length ? whole.insert : undefined;
