@@ -37,6 +37,11 @@ export interface TextSurface {
   show(changes: readonly TextChange[], selection: TextSelection): Text | undefined;
 }
 
+/** How much longer the text is after `changes`. */
+function lengthChange(changes: readonly TextChange[]): number {
+  return changes.reduce((sum, change) => sum + change.insert.length - (change.to - change.from), 0);
+}
+
 /** The document at one moment: its text, its statistics, and the whole string once asked for. */
 class DocumentSnapshot implements TextSnapshot {
   constructor(
@@ -277,9 +282,9 @@ export class TextDocument {
   private takeStep(entry: HistoryEntry, direction: 'undo' | 'redo'): void {
     const changes = direction === 'undo' ? entry.inverse : entry.changes;
     const selection = direction === 'undo' ? entry.selectionBefore : entry.selectionAfter;
-    this.apply(changes, undefined);
-    this.selection = clampSelection(selection, this.length);
-    this.adopt(this.surface?.show(changes, this.selection));
+    this.selection = clampSelection(selection, this.length + lengthChange(changes));
+    // Shown first, so the editor's tree of the result can be kept rather than built twice.
+    this.apply(changes, this.surface?.show(changes, this.selection));
     this.notify(changes);
   }
 
@@ -293,7 +298,7 @@ export class TextDocument {
     after?: Text,
   ): void {
     if (changes.length === 0) return;
-    this.apply(changes, after);
+    this.apply(changes, show ? this.surface?.show(changes, selectionAfter) : after);
     this.selection = selectionAfter;
     this.history.record({
       changes,
@@ -303,16 +308,18 @@ export class TextDocument {
       joinable: typing,
       time: this.now(),
     });
-    if (show) this.adopt(this.surface?.show(changes, selectionAfter));
     this.notify(changes);
   }
 
   /**
    * The text after `changes` (ascending, in positions of the text before), and its statistics: each
-   * change costs its own size and the log of the text. A whole text written in is kept as given.
+   * change costs its own size and the log of the text. A whole text written in is kept as given,
+   * and its statistics are read from it. `after` is the editor's tree of the result, if it has one.
    */
   private apply(changes: readonly TextChange[], after: Text | undefined): void {
     const before = this.current.content;
+    const whole = changes.length === 1 ? changes[0] : undefined;
+    const given = whole?.from === 0 && whole.to === before.length ? whole.insert : undefined;
     let shift = 0;
     const ranges = changes.map((change) => {
       const fromB = change.from + shift;
@@ -330,18 +337,8 @@ export class TextDocument {
         content = content.replace(change.from, change.to, change.insert);
       }
     }
-    this.engine.applyChanges(ranges, content);
-    const whole = changes.length === 1 ? changes[0] : undefined;
-    const given = whole?.from === 0 && whole.to === before.length ? whole.insert : undefined;
+    this.engine.applyChanges(ranges, given === undefined ? content : stringContent(given));
     this.current = new DocumentSnapshot(content, this.engine.stats, given);
-  }
-
-  /** The editor's tree of the text it now shows, kept in place of the document's equal one. */
-  private adopt(shown: Text | undefined): void {
-    const trees = this.trees;
-    if (trees === undefined || shown === undefined || shown === this.current.content.tree) return;
-    if (shown.length !== this.current.length) return;
-    this.current = this.current.withContent(treeContent(trees, shown));
   }
 
   private notify(changes: readonly TextChange[]): void {
