@@ -104,6 +104,16 @@ export async function waitUntil(what: string, check: () => Promise<boolean>, tim
   }
 }
 
+/** The value shown on the statistics tile labelled `label`, or null when there is none. */
+export function tileValue(page: Page, label: string): Promise<string | null> {
+  return page
+    .getByRole('tabpanel')
+    .getByRole('group', { name: label, exact: true })
+    .getByRole('definition')
+    .textContent({ timeout: 1_000 })
+    .catch(() => null);
+}
+
 export function fieldLength(page: Page): Promise<number> {
   return page.evaluate<number>(`${fieldScript}.length()`);
 }

@@ -9,7 +9,9 @@
 //   frame with the new text in the field and no busy sign, against setting the bare textarea's value;
 // - the same writes at 10 MiB against one second (the bare textarea is not timed there: setting
 //   10 MiB takes it about 20 s and would double the run for a figure that is known);
-// - the renderer's memory after a 10 MiB paste and five chips, beyond the empty app.
+// - the renderer's memory after a 10 MiB paste and five chips, beyond the empty app;
+// - typing on the Analyze tab at 10 MiB against the same at 64 KiB, two app pages taking turns, with
+//   every tile checked against the statistics of the text the field then holds.
 // It builds nothing: parlino/dist must be built.
 import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -21,6 +23,7 @@ import {
   launchBenchBrowser,
   newPhoneContext,
   pressAll,
+  tileValue,
   waitUntil,
 } from './browser_steps';
 import { distDir } from './bundle';
@@ -42,6 +45,22 @@ const writeTarget = 0.2;
 const hugeUnits = 10 << 20;
 const hugeTargetMs = 1000;
 const memoryFactor = 4;
+const scalingSizes = [
+  { label: '64 KiB', units: 64 << 10 },
+  { label: '10 MiB', units: 10 << 20 },
+] as const;
+const scalingTarget = 1.2;
+const scalingRounds = 4;
+const scalingKeysPerRound = 6;
+const probeKeys = 'abcdefghijklmnopqrstuvwxyz';
+const tileLabels = [
+  ['Words', 'wordCount'],
+  ['Characters', 'characterCount'],
+  ['No Spaces', 'characterCountNoSpaces'],
+  ['Sentences', 'sentenceCount'],
+  ['Paragraphs', 'paragraphCount'],
+  ['Lines', 'lineCount'],
+] as const;
 
 /** The rating prompt counts as answered, so no dialog covers the field. */
 const seedScript = `localStorage.setItem('prefs.vorenda_has_rated', 'true');`;
@@ -224,6 +243,74 @@ async function typingRows(browser: Browser, origin: string): Promise<BenchRow[]>
     await app.context.close();
     await bare.context.close();
   }
+  return rows;
+}
+
+/** What `timeKeys(page, count)` types. */
+function typedBy(count: number): string {
+  return Array.from({ length: count }, (_, i) => probeKeys.charAt(i % probeKeys.length)).join('');
+}
+
+/**
+ * Throws unless the field holds `text` (its length and the end, where every key went) and every
+ * tile shows that text's count, as the next frames draw them.
+ */
+async function expectExactTiles(page: Page, text: string): Promise<void> {
+  const tail = 64;
+  const shown = await page.evaluate<string>(
+    `(() => { const doc = ${fieldScript}.doc(); return doc.sliceString(doc.length - ${tail}); })()`,
+  );
+  if ((await fieldLength(page)) !== text.length || shown !== text.slice(-tail)) {
+    throw new Error(`the field does not hold the ${text.length} code units typed`);
+  }
+  const stats = TextStats.fromText(text);
+  for (const [label, field] of tileLabels) {
+    await waitUntil(
+      `the ${label} tile to show ${stats[field]}`,
+      async () => (await tileValue(page, label)) === String(stats[field]),
+      10_000,
+    );
+  }
+}
+
+/** Analyze-tab typing at 10 MiB against 64 KiB: pages take turns, so machine load touches both. */
+async function scalingRows(browser: Browser, origin: string): Promise<BenchRow[]> {
+  const subjects = [];
+  for (const size of scalingSizes) {
+    const app = await openPhonePage(browser, `${origin}/`);
+    let text = generateProse(size.units);
+    await pasteByChip(app.page, text);
+    await app.page.getByRole('textbox', { name: 'Text input' }).focus();
+    await app.page.keyboard.press('Control+End');
+    await timeKeys(app.page, warmupKeys);
+    text += typedBy(warmupKeys);
+    subjects.push({ size, app, text, samples: [] as number[] });
+  }
+  for (let round = 0; round < scalingRounds; round++) {
+    for (const subject of subjects) {
+      subject.samples.push(...(await timeKeys(subject.app.page, scalingKeysPerRound)));
+      subject.text += typedBy(scalingKeysPerRound);
+    }
+  }
+  const rows: BenchRow[] = [];
+  for (const subject of subjects) await expectExactTiles(subject.app.page, subject.text);
+  const [small, large] = subjects.map((subject) => median(subject.samples));
+  for (const subject of subjects) {
+    rows.push({
+      group,
+      name: `${subject.size.label}, Analyze tab: key → next frame, tiles exact (median of ${subject.samples.length})`,
+      value: formatMs(median(subject.samples)),
+    });
+    await subject.app.context.close();
+  }
+  const ratio = (large ?? 0) / (small ?? 1);
+  rows.push({
+    group,
+    name: 'Analyze-tab typing at 10 MiB / the same at 64 KiB',
+    value: formatRatio(ratio),
+    target: `≤ ${scalingTarget}×`,
+    met: ratio <= scalingTarget,
+  });
   return rows;
 }
 
@@ -466,6 +553,8 @@ export async function runPhoneBench(dist = distDir): Promise<BenchRow[]> {
     const rows: BenchRow[] = [];
     if (!only || only.includes('typing')) rows.push(...(await typingRows(browser, server.origin)));
     if (!only || only.includes('writes')) rows.push(...(await writeRows(browser, server.origin)));
+    if (!only || only.includes('scaling'))
+      rows.push(...(await scalingRows(browser, server.origin)));
     if (!only || only.includes('huge'))
       rows.push(...(await hugeRows(server.origin, executablePath)));
     return rows;

@@ -15,6 +15,7 @@ import {
   fieldLength,
   pasteInto,
   pressAll,
+  tileValue,
   waitUntil,
   type FieldBox,
 } from './browser_steps';
@@ -34,16 +35,6 @@ const barePath = '/__bench/bare-textarea';
 
 /** The rating prompt counts as answered, so no dialog covers the field. */
 const seedScript = `localStorage.setItem(${JSON.stringify(storageKey('hasRated'))}, 'true');`;
-
-/** The value shown on the statistics tile labelled `label`. */
-function tileValue(page: Page, label: string): Promise<string | null> {
-  return page
-    .getByRole('tabpanel')
-    .getByRole('group', { name: label, exact: true })
-    .getByRole('definition')
-    .textContent({ timeout: 1_000 })
-    .catch(() => null);
-}
 
 async function waitForTile(page: Page, label: string, value: number): Promise<void> {
   await waitUntil(

@@ -18,7 +18,7 @@ import {
   selectPageDown,
   selectPageUp,
 } from '@codemirror/commands';
-import { Annotation, EditorState, Prec, Transaction } from '@codemirror/state';
+import { Annotation, EditorState, Prec, Text, Transaction } from '@codemirror/state';
 import { EditorView, keymap, placeholder, type KeyBinding } from '@codemirror/view';
 import { historyShortcut, type HistoryDirection } from './history_keys';
 import type { TextChange, TextSelection } from './text_change';
@@ -172,10 +172,11 @@ export function mountEditor(
   options: EditorLook,
 ): () => void {
   const selection = document.currentSelection;
+  const doc = document.keepLineTrees(Text);
   const view = new EditorView({
     parent,
     state: EditorState.create({
-      doc: document.text,
+      doc,
       selection: { anchor: selection.anchor, head: selection.head },
       extensions: [
         // The text is kept as given: a carriage return stays a character of its line.
@@ -196,6 +197,7 @@ export function mountEditor(
         if (transaction.docChanged) {
           document.applyFieldEdit({
             ...changesOf(transaction),
+            after: transaction.state.doc,
             selectionBefore: selectionOf(transaction.startState),
             selectionAfter: selectionOf(transaction.state),
             typing: isTyping(transaction),
@@ -213,6 +215,7 @@ export function mountEditor(
         selection: { anchor: selection.anchor, head: selection.head },
         annotations: fromDocument.of(true),
       });
+      return view.state.doc;
     },
   });
   return () => {

@@ -17,21 +17,6 @@ export interface TextSelection {
 
 export const caretAt = (at: number): TextSelection => ({ anchor: at, head: at });
 
-/**
- * The text after `changes` (ascending, not overlapping, in positions of `text`). Built from slices,
- * so a key press in a long text copies nothing until something reads the result.
- */
-export function applyChanges(text: string, changes: readonly TextChange[]): string {
-  if (changes.length === 0) return text;
-  let result = '';
-  let at = 0;
-  for (const change of changes) {
-    result += text.slice(at, change.from) + change.insert;
-    at = change.to;
-  }
-  return result + text.slice(at);
-}
-
 /** The changes that take the result of `changes` on `text` back to `text`. */
 export function invertChanges(text: string, changes: readonly TextChange[]): TextChange[] {
   return invertWith(changes, (change) => text.slice(change.from, change.to));

@@ -1,10 +1,14 @@
+import { Text } from '@codemirror/state';
+import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
+import { TextStats } from '../providers/text_provider';
 import { EditHistory } from './edit_history';
 import { caretAt, type TextChange } from './text_change';
+import { lineTree } from './text_content';
 import { TextDocument, type TextDocumentOptions } from './text_document';
 
 /** A document on a clock the test moves, with paints the test releases one by one. */
-function makeDocument(options: TextDocumentOptions = {}) {
+function makeDocument(options: TextDocumentOptions & { trees?: boolean } = {}) {
   let time = 0;
   const paints: (() => void)[] = [];
   const document = new TextDocument({
@@ -15,8 +19,9 @@ function makeDocument(options: TextDocumentOptions = {}) {
       }),
     ...options,
   });
+  if (options.trees === true) document.keepLineTrees(Text);
   const told: { text: string; changes: readonly TextChange[] }[] = [];
-  document.subscribe((text, changes) => told.push({ text, changes }));
+  document.subscribe((text, changes) => told.push({ text: text.toString(), changes }));
   return {
     document,
     told,
@@ -33,7 +38,7 @@ function makeDocument(options: TextDocumentOptions = {}) {
 /** Types `keys` one at a time at the end of the text, as the field reports key presses. */
 function type(document: TextDocument, keys: string): void {
   for (const key of keys) {
-    const at = document.text.length;
+    const at = document.length;
     document.applyFieldEdit({
       changes: [{ from: at, to: at, insert: key }],
       replaced: [''],
@@ -45,10 +50,10 @@ function type(document: TextDocument, keys: string): void {
 }
 
 function backspace(document: TextDocument): void {
-  const at = document.text.length;
+  const at = document.length;
   document.applyFieldEdit({
     changes: [{ from: at - 1, to: at, insert: '' }],
-    replaced: [document.text.slice(at - 1)],
+    replaced: [document.content.sliceString(at - 1, at)],
     selectionBefore: caretAt(at),
     selectionAfter: caretAt(at - 1),
     typing: true,
@@ -208,5 +213,149 @@ describe('TextDocument', () => {
     expect(document.text).toBe('long text!');
     expect(document.busy).toBe(false);
     expect(busy).toEqual([true, true, true, false]);
+  });
+});
+
+describe('TextDocument storage and statistics', () => {
+  it('keeps carriage returns as characters of their lines, and builds the text once per change', () => {
+    const { document, told } = makeDocument({ trees: true });
+    void document.replace('one\r\ntwo\rthree\n');
+    type(document, 'x');
+    expect(document.content.tree?.lines).toBe(3);
+    expect(document.text).toBe('one\r\ntwo\rthree\nx');
+    expect(document.text).toBe(document.text);
+    expect(told.at(-1)?.text).toBe(document.text);
+    expect(document.snapshot.length).toBe(document.text.length);
+  });
+
+  it('reads only the lines around a key press in a long text, and tells its facts', () => {
+    const document = new TextDocument({ busyFromUnits: Infinity });
+    void document.replace('A line of words. '.repeat(4).concat('\n').repeat(16_000));
+    document.keepLineTrees(Text);
+    expect(document.length).toBeGreaterThan(1 << 20);
+    const told: TextStats[] = [];
+    document.subscribe((text) => told.push(text.stats));
+    const nodes = Object.getPrototypeOf(document.content.tree) as Text;
+    const read = vi.spyOn(nodes, 'sliceString');
+    type(document, 'abc');
+    backspace(document);
+    // The tree reads its children itself: only the outermost calls come from the document.
+    const widest = Math.max(0, ...read.mock.calls.map(([from, to]) => (to ?? Infinity) - from));
+    expect(widest).toBeLessThan(1 << 14);
+    expect(told).toHaveLength(4);
+    expect(told.at(-1)).toEqual(TextStats.fromText(document.text));
+  });
+
+  it('keeps the field’s own tree of the text instead of building a second one', () => {
+    const { document } = makeDocument({ trees: true });
+    const shown = lineTree(Text, 'shown');
+    document.attach({ show: () => shown });
+    void document.replace('shown');
+    expect(document.content.tree).toBe(shown);
+    const typed = lineTree(Text, 'shown!');
+    document.applyFieldEdit({
+      changes: [{ from: 5, to: 5, insert: '!' }],
+      replaced: [''],
+      selectionBefore: caretAt(5),
+      selectionAfter: caretAt(6),
+      typing: true,
+      after: typed,
+    });
+    expect(document.content.tree).toBe(typed);
+    expect(document.text).toBe('shown!');
+  });
+
+  type Step =
+    | { kind: 'edit'; at: number; removed: number; inserted: string; twice: boolean }
+    | { kind: 'whole'; text: string }
+    | { kind: 'undo' | 'redo' };
+
+  const piece = fc.constantFrom(
+    'word',
+    ' ',
+    '\n',
+    '\r',
+    '\r\n',
+    '\u0085',
+    '.',
+    '?!',
+    ' \n \n',
+    'x',
+    '😀',
+    '\t',
+  );
+  const snippet = fc.array(piece, { maxLength: 6 }).map((pieces) => pieces.join(''));
+  const step: fc.Arbitrary<Step> = fc.oneof(
+    {
+      weight: 6,
+      arbitrary: fc.record({
+        kind: fc.constant('edit' as const),
+        at: fc.nat(),
+        removed: fc.nat({ max: 6 }),
+        inserted: snippet,
+        twice: fc.boolean(),
+      }),
+    },
+    { weight: 1, arbitrary: fc.record({ kind: fc.constant('whole' as const), text: snippet }) },
+    {
+      weight: 2,
+      arbitrary: fc.record({ kind: fc.constantFrom('undo' as const, 'redo' as const) }),
+    },
+  );
+
+  /** The field's edit at `at` (and, when `twice`, the same again further on, in one edit). */
+  function fieldEdit(document: TextDocument, edit: Extract<Step, { kind: 'edit' }>): void {
+    const text = document.text;
+    const from = edit.at % (text.length + 1);
+    const to = Math.min(text.length, from + edit.removed);
+    const changes = [{ from, to, insert: edit.inserted }];
+    const second = Math.min(text.length, to + 3);
+    if (edit.twice && second > to) changes.push({ from: second, to: second, insert: '.' });
+    // Once there is an editor, it hands over its own tree of the result, built apart here.
+    let after = text;
+    for (const change of [...changes].reverse()) {
+      after = after.slice(0, change.from) + change.insert + after.slice(change.to);
+    }
+    document.applyFieldEdit({
+      changes,
+      replaced: changes.map((change) => text.slice(change.from, change.to)),
+      selectionBefore: caretAt(from),
+      selectionAfter: caretAt(from + edit.inserted.length),
+      typing: true,
+      after: document.content.tree === undefined ? undefined : lineTree(Text, after),
+    });
+  }
+
+  it('keeps statistics equal to those of the whole text after every step, in either form', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom(1, 3, 8, 64),
+        fc.array(step, { maxLength: 40 }),
+        fc.nat({ max: 40 }),
+        (leafUnits, steps, treesFrom) => {
+          const { document, told, later } = makeDocument({ statsLeafUnits: leafUnits });
+          let model = '';
+          // The editor loads at some point: the text moves to a tree and edits go on there.
+          for (const [index, next] of steps.entries()) {
+            if (index === treesFrom) document.keepLineTrees(Text);
+            later(100);
+            if (next.kind === 'edit') fieldEdit(document, next);
+            else if (next.kind === 'whole') void document.replace(next.text);
+            else if (next.kind === 'undo') document.undo();
+            else document.redo();
+            // The text rebuilt from the changes told, as plain strings.
+            for (const { changes } of told.splice(0)) {
+              for (const change of [...changes].reverse()) {
+                model = model.slice(0, change.from) + change.insert + model.slice(change.to);
+              }
+            }
+            const text = document.text;
+            expect(text).toBe(model);
+            expect(document.snapshot.stats).toEqual(TextStats.fromText(text));
+          }
+        },
+      ),
+      { numRuns: 200 },
+    );
   });
 });

@@ -2,10 +2,23 @@
 // or written whole by Paste, Clear, a chip, Replace All or a shared text) and tells its listeners
 // about each change. The field shows it and reports the user's edits to it; everything else reads
 // the text, replaces it, or steps through its history here.
+//
+// Once the field's editor is loaded, the text is kept as the editor library's own line tree (see
+// text_content): an edit costs the log of the text, not a copy of it, and the string of the whole
+// text is built only when something asks for it. The statistics follow each edit in the same way.
+import type { Text } from '@codemirror/state';
+import { IncrementalStats } from '../providers/text_stats_incremental';
+import type { TextSnapshot, TextStats } from '../providers/text_provider';
 import { EditHistory, type HistoryEntry } from './edit_history';
+import {
+  lineTree,
+  stringContent,
+  treeContent,
+  type LineTrees,
+  type TextContent,
+} from './text_content';
 import { afterNextPaint, type PaintWait } from './paint_wait';
 import {
-  applyChanges,
   caretAt,
   clampSelection,
   invertReplaced,
@@ -14,11 +27,42 @@ import {
 } from './text_change';
 
 /** Told once per change of the text: the new text, and the changes from the one before. */
-export type TextListener = (text: string, changes: readonly TextChange[]) => void;
+export type TextListener = (text: TextSnapshot, changes: readonly TextChange[]) => void;
 
-/** What shows the text (the field's editor, once loaded): it is told about every change not its own. */
+/**
+ * What shows the text (the field's editor, once loaded): it is told about every change not its own,
+ * and may hand back its own tree of the text after it, which then stands for the document's.
+ */
 export interface TextSurface {
-  show(changes: readonly TextChange[], selection: TextSelection): void;
+  show(changes: readonly TextChange[], selection: TextSelection): Text | undefined;
+}
+
+/** How much longer the text is after `changes`. */
+function lengthChange(changes: readonly TextChange[]): number {
+  return changes.reduce((sum, change) => sum + change.insert.length - (change.to - change.from), 0);
+}
+
+/** The document at one moment: its text, its statistics, and the whole string once asked for. */
+class DocumentSnapshot implements TextSnapshot {
+  constructor(
+    readonly content: TextContent,
+    readonly stats: TextStats,
+    private text: string | undefined,
+  ) {}
+
+  get length(): number {
+    return this.content.length;
+  }
+
+  toString(): string {
+    this.text ??= this.content.toString();
+    return this.text;
+  }
+
+  /** The same text held by `content`, an equal one. */
+  withContent(content: TextContent): DocumentSnapshot {
+    return new DocumentSnapshot(content, this.stats, this.text);
+  }
 }
 
 /** A user's edit in the field, as the field reports it. */
@@ -26,6 +70,8 @@ export interface FieldEdit {
   readonly changes: readonly TextChange[];
   /** The text each change replaced, in order. */
   readonly replaced: readonly string[];
+  /** The field's tree of the text after the edit, when it has one: kept instead of a second tree. */
+  readonly after?: Text;
   readonly selectionBefore: TextSelection;
   readonly selectionAfter: TextSelection;
   /** Typing and deleting by key: such edits in a row are undone together. */
@@ -38,6 +84,8 @@ export interface TextDocumentOptions {
   readonly now?: () => number;
   /** Whole-text work on more code units than this shows the busy sign first. */
   readonly busyFromUnits?: number;
+  /** The statistics' leaf size: small in tests, so short texts cross many leaf borders. */
+  readonly statsLeafUnits?: number;
 }
 
 /**
@@ -47,11 +95,13 @@ export interface TextDocumentOptions {
 export const defaultBusyFromUnits = 256 * 1024;
 
 export class TextDocument {
-  private current = '';
+  private readonly engine: IncrementalStats;
+  private current: DocumentSnapshot;
   private selection: TextSelection = caretAt(0);
   private readonly listeners = new Set<TextListener>();
   private readonly busyListeners = new Set<() => void>();
   private surface: TextSurface | undefined;
+  private trees: LineTrees | undefined;
   private readonly history: EditHistory;
   private readonly afterPaint: PaintWait;
   private readonly now: () => number;
@@ -65,11 +115,39 @@ export class TextDocument {
     this.afterPaint = options.afterPaint ?? afterNextPaint;
     this.now = options.now ?? (() => performance.now());
     this.busyFromUnits = options.busyFromUnits ?? defaultBusyFromUnits;
+    const empty = stringContent('');
+    this.engine = IncrementalStats.of(empty, options.statsLeafUnits);
+    this.current = new DocumentSnapshot(empty, this.engine.stats, '');
   }
 
-  /** The whole current text. */
+  /** The whole current text, built on first read after a change. */
   get text(): string {
+    return this.current.toString();
+  }
+
+  /** The text as it is now: length and statistics at once, the string when asked for. */
+  get snapshot(): TextSnapshot {
     return this.current;
+  }
+
+  /** The current text, as a tree once the editor is loaded, as a string until then. */
+  get content(): TextContent {
+    return this.current.content;
+  }
+
+  /**
+   * From now on the text is kept as a line tree of the editor library (which the field brings in
+   * once loaded); returns the tree of the current text. The text read once here is the last copy.
+   */
+  keepLineTrees(trees: LineTrees): Text {
+    const tree = this.current.content.tree ?? lineTree(trees, this.text);
+    this.trees = trees;
+    this.current = this.current.withContent(treeContent(trees, tree));
+    return tree;
+  }
+
+  get length(): number {
+    return this.current.length;
   }
 
   /** True while long whole-text work is under way (the field shows a busy sign). */
@@ -107,9 +185,9 @@ export class TextDocument {
    * settles once the write is done.
    */
   replace(next: string | ((text: string) => string)): Promise<void> {
-    const units = Math.max(this.current.length, typeof next === 'string' ? next.length : 0);
+    const units = Math.max(this.length, typeof next === 'string' ? next.length : 0);
     return this.whole(units, () => {
-      this.write(typeof next === 'string' ? next : next(this.current));
+      this.write(typeof next === 'string' ? next : next(this.text));
     });
   }
 
@@ -164,6 +242,7 @@ export class TextDocument {
       edit.selectionAfter,
       edit.typing,
       false,
+      edit.after,
     );
   }
 
@@ -177,14 +256,15 @@ export class TextDocument {
   }
 
   private write(next: string): void {
-    if (next === this.current) {
+    const before = this.text;
+    if (next === before) {
       // Nothing to take back: only the caret moves, as after any whole-text write.
       this.selection = caretAt(next.length);
       this.surface?.show([], this.selection);
       return;
     }
-    const changes = [{ from: 0, to: this.current.length, insert: next }];
-    const inverse = [{ from: 0, to: next.length, insert: this.current }];
+    const changes = [{ from: 0, to: before.length, insert: next }];
+    const inverse = [{ from: 0, to: next.length, insert: before }];
     this.change(changes, inverse, this.selection, caretAt(next.length), false, true);
   }
 
@@ -202,9 +282,9 @@ export class TextDocument {
   private takeStep(entry: HistoryEntry, direction: 'undo' | 'redo'): void {
     const changes = direction === 'undo' ? entry.inverse : entry.changes;
     const selection = direction === 'undo' ? entry.selectionBefore : entry.selectionAfter;
-    this.current = applyChanges(this.current, changes);
-    this.selection = clampSelection(selection, this.current.length);
-    this.surface?.show(changes, this.selection);
+    this.selection = clampSelection(selection, this.length + lengthChange(changes));
+    // Shown first, so the editor's tree of the result can be kept rather than built twice.
+    this.apply(changes, this.surface?.show(changes, this.selection));
     this.notify(changes);
   }
 
@@ -215,9 +295,10 @@ export class TextDocument {
     selectionAfter: TextSelection,
     typing: boolean,
     show: boolean,
+    after?: Text,
   ): void {
     if (changes.length === 0) return;
-    this.current = applyChanges(this.current, changes);
+    this.apply(changes, show ? this.surface?.show(changes, selectionAfter) : after);
     this.selection = selectionAfter;
     this.history.record({
       changes,
@@ -227,12 +308,42 @@ export class TextDocument {
       joinable: typing,
       time: this.now(),
     });
-    if (show) this.surface?.show(changes, selectionAfter);
     this.notify(changes);
   }
 
+  /**
+   * The text after `changes` (ascending, in positions of the text before), and its statistics: each
+   * change costs its own size and the log of the text. A whole text written in is kept as given,
+   * and its statistics are read from it. `after` is the editor's tree of the result, if it has one.
+   */
+  private apply(changes: readonly TextChange[], after: Text | undefined): void {
+    const before = this.current.content;
+    const whole = changes.length === 1 ? changes[0] : undefined;
+    const given = whole?.from === 0 && whole.to === before.length ? whole.insert : undefined;
+    let shift = 0;
+    const ranges = changes.map((change) => {
+      const fromB = change.from + shift;
+      shift += change.insert.length - (change.to - change.from);
+      return { fromA: change.from, toA: change.to, fromB, toB: fromB + change.insert.length };
+    });
+    let content = before;
+    if (this.trees && after?.length === before.length + shift) {
+      // The field's own tree already holds the new text; keeping it spares building a second one.
+      content = treeContent(this.trees, after);
+    } else {
+      // From the last change back, so the positions of the earlier ones still hold.
+      for (let i = changes.length - 1; i >= 0; i--) {
+        const change = changes[i] as TextChange;
+        content = content.replace(change.from, change.to, change.insert);
+      }
+    }
+    this.engine.applyChanges(ranges, given === undefined ? content : stringContent(given));
+    this.current = new DocumentSnapshot(content, this.engine.stats, given);
+  }
+
   private notify(changes: readonly TextChange[]): void {
-    for (const listener of [...this.listeners]) listener(this.current, changes);
+    const snapshot = this.current;
+    for (const listener of [...this.listeners]) listener(snapshot, changes);
   }
 
   private setWaiting(waiting: number): void {

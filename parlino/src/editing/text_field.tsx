@@ -38,7 +38,7 @@ function useBusy(document: TextDocument): boolean {
 function usePreview(document: TextDocument): string {
   return useSyncExternalStore(
     document.subscribe,
-    () => document.text.slice(0, previewUnits),
+    () => document.content.sliceString(0, previewUnits),
     () => '',
   );
 }

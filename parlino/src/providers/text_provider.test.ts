@@ -1,6 +1,15 @@
 import { createStore } from 'jotai/vanilla';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TextStats, textInputProvider, textStatsProvider } from './text_provider';
+import {
+  TextStats,
+  isBlank,
+  isBlankSnapshot,
+  textInputProvider,
+  textSnapshot,
+  textSnapshotProvider,
+  textStatsProvider,
+  type TextSnapshot,
+} from './text_provider';
 
 type Counts = [
   words: number,
@@ -171,6 +180,26 @@ describe('text cells', () => {
     expect(store.get(textStatsProvider)).toBe(TextStats.zero);
   });
 
+  it('take a snapshot as it is: the text built only when read, the statistics its own', () => {
+    const store = createStore();
+    let built = 0;
+    const stats = TextStats.fromText('kept in a tree');
+    const snapshot: TextSnapshot = {
+      length: 14,
+      stats,
+      toString: () => {
+        built++;
+        return 'kept in a tree';
+      },
+    };
+    store.set(textSnapshotProvider, snapshot);
+    expect(store.get(textStatsProvider)).toBe(stats);
+    expect(built).toBe(0);
+    expect(store.get(textInputProvider)).toBe('kept in a tree');
+    expect(store.get(textInputProvider)).toBe('kept in a tree');
+    expect(built).toBe(1);
+  });
+
   it('keep each store to its own text', () => {
     const first = createStore();
     const second = createStore();
@@ -178,4 +207,13 @@ describe('text cells', () => {
     expect(second.get(textInputProvider)).toBe('');
     expect(second.get(textStatsProvider)).toBe(TextStats.zero);
   });
+});
+
+describe('isBlankSnapshot', () => {
+  it.each(['', ' ', '\n\r\n', '\u0085', ' \u0085 \t', '\u00a0\u3000\ufeff', 'a', ' . ', '\u200b'])(
+    'agrees with isBlank for %j',
+    (text) => {
+      expect(isBlankSnapshot(textSnapshot(text))).toBe(isBlank(text));
+    },
+  );
 });

@@ -1,5 +1,5 @@
 // The input text, its statistics, and the cells that hold them.
-import { atom, type Atom, type PrimitiveAtom } from 'jotai/vanilla';
+import { atom, type Atom, type PrimitiveAtom, type WritableAtom } from 'jotai/vanilla';
 import { scanText, type TextCounts } from './text_stats_scan';
 import { trimEndIndex, trimStartIndex } from './text_stats_units';
 
@@ -109,12 +109,73 @@ export function isBlank(text: string): boolean {
   return trimStartIndex(text) === text.length;
 }
 
-/** The whole text of the input field; written only by the home screen's field listener. */
-export const textInputProvider: PrimitiveAtom<string> = atom('');
+/**
+ * The input text as one value per change: its length and statistics at hand, the text itself built
+ * only when asked for. A key press in a long text makes a new snapshot without copying the text.
+ */
+export interface TextSnapshot {
+  readonly length: number;
+  /** Equal, field by field, to `TextStats.fromText` of the text. */
+  readonly stats: TextStats;
+  /** The whole text; the same string on every call. */
+  toString(): string;
+}
+
+class StringSnapshot implements TextSnapshot {
+  private record: TextStats | undefined;
+
+  constructor(private readonly text: string) {}
+
+  get length(): number {
+    return this.text.length;
+  }
+
+  get stats(): TextStats {
+    this.record ??= TextStats.fromText(this.text);
+    return this.record;
+  }
+
+  toString(): string {
+    return this.text;
+  }
+}
+
+/** The snapshot of a text given whole; its statistics are computed when first read. */
+export function textSnapshot(text: string): TextSnapshot {
+  return new StringSnapshot(text);
+}
+
+/**
+ * Whether the snapshot's text is blank, as `isBlank` says, read from its statistics: only a text
+ * that trims to nothing has no characters counted.
+ */
+export function isBlankSnapshot(text: TextSnapshot): boolean {
+  return text.stats.characterCount === 0;
+}
+
+export const emptyTextSnapshot: TextSnapshot = textSnapshot('');
+
+/** The input text after its latest change; set only by the home screen's document listener. */
+export const textSnapshotProvider: PrimitiveAtom<TextSnapshot> = atom(emptyTextSnapshot);
+textSnapshotProvider.debugLabel = 'textSnapshotProvider';
+
+/**
+ * The whole text of the input field, built from the snapshot only when read, so a key press builds
+ * no text nobody reads. Setting it (whole texts from outside the document) replaces the snapshot;
+ * an equal text notifies nobody.
+ */
+export const textInputProvider: WritableAtom<string, [string], void> = atom(
+  (get) => get(textSnapshotProvider).toString(),
+  (get, set, text: string) => {
+    if (text !== get(textSnapshotProvider).toString())
+      set(textSnapshotProvider, textSnapshot(text));
+  },
+);
 textInputProvider.debugLabel = 'textInputProvider';
 
-/** Statistics of the current input, computed only when read or watched, once per text. */
-export const textStatsProvider: Atom<TextStats> = atom((get) =>
-  TextStats.fromText(get(textInputProvider)),
-);
+/**
+ * Statistics of the current input: the snapshot's, which the document keeps up to date edit by
+ * edit; a text given whole has them computed when first read, once per text.
+ */
+export const textStatsProvider: Atom<TextStats> = atom((get) => get(textSnapshotProvider).stats);
 textStatsProvider.debugLabel = 'textStatsProvider';

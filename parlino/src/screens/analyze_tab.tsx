@@ -11,7 +11,7 @@ import TextSnippet from '@mui/icons-material/TextSnippet';
 import Box from '@mui/material/Box';
 import { memo } from 'react';
 import { rem, VorendaCard, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
-import { isBlank, type TextStats } from '../providers/text_provider';
+import { isBlankSnapshot, type TextStats } from '../providers/text_provider';
 import { EmptyState } from '../widgets/empty_state';
 import { TabPageColumn } from '../widgets/tab_page_column';
 import type { IconComponent } from '../widgets/icon';
@@ -122,8 +122,10 @@ const TimeEstimates = memo(function TimeEstimates({ reading, speaking }: TimeEst
 });
 
 export function AnalyzeTab() {
-  const { text, stats } = useFrameTextStats();
-  if (isBlank(text)) return <EmptyState icon={TextFields} text="Enter text above to see stats" />;
+  const snapshot = useFrameTextStats();
+  const stats = snapshot.stats;
+  if (isBlankSnapshot(snapshot))
+    return <EmptyState icon={TextFields} text="Enter text above to see stats" />;
   return (
     <TabPageColumn>
       <Box

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { clipboard, useMessenger, VorendaAppBar, type Messenger } from 'vorenda_theme';
 import { appName } from '../identity';
 import { subscribeSharedText } from '../intake/shared_text_inbox';
-import { textInputProvider } from '../providers/text_provider';
+import { textSnapshotProvider, type TextSnapshot } from '../providers/text_provider';
 import { TextDocument } from '../editing/text_document';
 import { useKeepFocusedFieldInView } from '../widgets/keep_focus_in_view';
 import { shortScreen } from '../widgets/short_screen';
@@ -53,10 +53,11 @@ function useHomeScreenState() {
 
   useEffect(() => {
     mounted.current = true;
-    // Every change of the text carries the whole text into the shared cell (an equal text notifies
-    // nobody).
-    const _onTextChanged = (text: string) => {
-      store.set(textInputProvider, text);
+    // Every change of the text carries its snapshot into the shared cell; the whole text is built
+    // only if something reads it. The document tells only real changes, so an equal text notifies
+    // nobody.
+    const _onTextChanged = (text: TextSnapshot) => {
+      store.set(textSnapshotProvider, text);
     };
     const unsubscribe = textController.subscribe(_onTextChanged);
     // Text from outside (a share, a file opened with the app) arrives as a paste would, through

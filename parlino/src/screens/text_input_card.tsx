@@ -7,11 +7,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { VorendaCard, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
 import type { TextDocument } from '../editing/text_document';
 import { TextField } from '../editing/text_field';
+import type { TextSnapshot } from '../providers/text_provider';
 import type { IconComponent } from '../widgets/icon';
 import { useTextFact } from '../widgets/use_text';
 
 const accent = vorendaColors.accent;
-const hasText = (text: string): boolean => text.length > 0;
+const hasText = (text: TextSnapshot): boolean => text.length > 0;
 
 interface ActionChipProps {
   readonly icon: IconComponent;

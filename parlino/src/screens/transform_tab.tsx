@@ -11,7 +11,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useStore } from 'jotai';
 import { useMemo, useState, type ReactNode } from 'react';
 import { rem, useMessenger, VorendaButton, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
-import { isBlank } from '../providers/text_provider';
+import { isBlankSnapshot } from '../providers/text_provider';
 import {
   CaseTransform,
   TextFormat as TextFormatOp,
@@ -64,7 +64,7 @@ interface TransformTabProps {
 }
 
 export function TransformTab({ textController }: TransformTabProps) {
-  const blank = useTextFact(isBlank);
+  const blank = useTextFact(isBlankSnapshot);
   // Kept here, not in the content, so they survive the text going blank and coming back; they
   // start empty whenever the tab's page is built again.
   const [find, setFind] = useState('');

@@ -1,6 +1,11 @@
 import { createStore } from 'jotai/vanilla';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TextStats, textInputProvider } from '../providers/text_provider';
+import {
+  TextStats,
+  textInputProvider,
+  textSnapshot,
+  textSnapshotProvider,
+} from '../providers/text_provider';
 import { FrameStatsSource, type FrameScheduler } from './frame_stats_source';
 
 /** Frames that run only when the test says so. */
@@ -54,7 +59,7 @@ describe('FrameStatsSource', () => {
     frames.runFrame();
     expect(fromText).toHaveBeenCalledTimes(1);
     expect(onChange).toHaveBeenCalledTimes(1);
-    expect(source.getSnapshot()).toMatchObject({ text: 'a b c d' });
+    expect(source.getSnapshot().toString()).toBe('a b c d');
     expect(source.getSnapshot().stats.wordCount).toBe(4);
   });
 
@@ -69,16 +74,17 @@ describe('FrameStatsSource', () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 
-  it('comes back to the same text without a change or a computation', () => {
+  it('takes nothing in a frame when the snapshot is still the one taken', () => {
     const { store, frames, source, fromText, onChange } = setUp('one');
-    source.getSnapshot();
+    const taken = source.getSnapshot();
     fromText.mockClear();
 
-    store.set(textInputProvider, 'one two');
-    store.set(textInputProvider, 'one');
+    store.set(textSnapshotProvider, textSnapshot('one two'));
+    store.set(textSnapshotProvider, taken);
     frames.runFrame();
     expect(fromText).not.toHaveBeenCalled();
     expect(onChange).not.toHaveBeenCalled();
+    expect(source.getSnapshot()).toBe(taken);
   });
 
   it('catches up on an edit made between the first read and the subscription', () => {
@@ -91,7 +97,7 @@ describe('FrameStatsSource', () => {
     source.subscribe(onChange);
     frames.runFrame();
     expect(onChange).toHaveBeenCalledTimes(1);
-    expect(source.getSnapshot().text).toBe('late');
+    expect(source.getSnapshot().toString()).toBe('late');
   });
 
   it('stops scheduling frames once unsubscribed', () => {

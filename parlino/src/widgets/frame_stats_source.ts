@@ -1,14 +1,12 @@
-// Statistics of the input text for a view, taken at most once per frame. A mounted derived cell would
-// recompute on every edit; this instead watches only the text and, once per frame, reads the lazy
-// statistics cell (cached per text), so a burst of edits costs one computation and an edit that
-// leaves the text as it was costs none.
+// Statistics of the input text for a view, taken at most once per frame. This watches only the text's
+// snapshot (one per change, never the whole text) and, once per frame, takes the latest one with its
+// statistics, so a burst of edits costs one draw and a frame in which nothing changed costs none.
 import type { ParlinoStore } from '../providers/theme_provider';
-import { textInputProvider, textStatsProvider, type TextStats } from '../providers/text_provider';
-
-export interface TextSnapshot {
-  readonly text: string;
-  readonly stats: TextStats;
-}
+import {
+  textSnapshotProvider,
+  textStatsProvider,
+  type TextSnapshot,
+} from '../providers/text_provider';
 
 export interface FrameScheduler {
   request(callback: () => void): number;
@@ -39,20 +37,19 @@ export class FrameStatsSource {
     return this.snapshot;
   };
 
-  /** Calls `onChange` after a frame in which the text differed from the snapshot's. */
+  /** Calls `onChange` after a frame in which the text changed from the snapshot's. */
   readonly subscribe = (onChange: () => void): (() => void) => {
     const schedule = (): void => {
       this.pendingFrame ??= this.frames.request(() => {
         this.pendingFrame = undefined;
-        const text = this.store.get(textInputProvider);
-        if (this.snapshot !== undefined && text === this.snapshot.text) return;
+        if (this.store.get(textSnapshotProvider) === this.snapshot) return;
         this.snapshot = this.take();
         onChange();
       });
     };
-    const unsubscribe = this.store.sub(textInputProvider, schedule);
+    const unsubscribe = this.store.sub(textSnapshotProvider, schedule);
     // The text may have moved on between the first snapshot and this subscription.
-    if (this.snapshot !== undefined && this.store.get(textInputProvider) !== this.snapshot.text) {
+    if (this.snapshot !== undefined && this.store.get(textSnapshotProvider) !== this.snapshot) {
       schedule();
     }
     return () => {
@@ -62,7 +59,9 @@ export class FrameStatsSource {
     };
   };
 
+  /** The latest snapshot; its statistics are read now, so a text set whole has them computed here. */
   private take(): TextSnapshot {
-    return { text: this.store.get(textInputProvider), stats: this.store.get(textStatsProvider) };
+    this.store.get(textStatsProvider);
+    return this.store.get(textSnapshotProvider);
   }
 }

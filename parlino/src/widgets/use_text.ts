@@ -1,20 +1,22 @@
 // Hooks that let a view follow the input text without re-rendering on every edit.
 import { useStore } from 'jotai';
 import { useCallback, useState, useSyncExternalStore } from 'react';
-import { textInputProvider } from '../providers/text_provider';
-import { FrameStatsSource, type TextSnapshot } from './frame_stats_source';
+import { textSnapshotProvider, type TextSnapshot } from '../providers/text_provider';
+import { FrameStatsSource } from './frame_stats_source';
 
 /**
- * A small fact about the input text (empty, blank…); the view re-renders only when that fact
- * changes, not on every key press.
+ * A small fact about the input text, taken from its snapshot (its length, its statistics), never
+ * from the whole text; the view re-renders only when that fact changes, not on every key press.
  */
-export function useTextFact<T extends boolean | number | string>(fact: (text: string) => T): T {
+export function useTextFact<T extends boolean | number | string>(
+  fact: (text: TextSnapshot) => T,
+): T {
   const store = useStore();
   const subscribe = useCallback(
-    (onChange: () => void) => store.sub(textInputProvider, onChange),
+    (onChange: () => void) => store.sub(textSnapshotProvider, onChange),
     [store],
   );
-  const read = (): T => fact(store.get(textInputProvider));
+  const read = (): T => fact(store.get(textSnapshotProvider));
   return useSyncExternalStore(subscribe, read, read);
 }
 
