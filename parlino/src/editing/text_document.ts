@@ -37,6 +37,12 @@ export interface TextSurface {
   show(changes: readonly TextChange[], selection: TextSelection): Text | undefined;
 }
 
+/** After the frame that shows what is written now is painted (in the next task where no frames run). */
+function afterShown(): Promise<void> {
+  if (typeof requestAnimationFrame === 'function') return afterNextPaint();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** How much longer the text is after `changes`. */
 function lengthChange(changes: readonly TextChange[]): number {
   return changes.reduce((sum, change) => sum + change.insert.length - (change.to - change.from), 0);
@@ -104,7 +110,7 @@ export class TextDocument {
   private trees: LineTrees | undefined;
   // The whole text last written, while the statistics' summaries have not been built from it yet.
   private statsBehind: TextContent | undefined;
-  private catchUpTimer: ReturnType<typeof setTimeout> | undefined;
+  private catchUpWaiting = false;
   private readonly history: EditHistory;
   private readonly afterPaint: PaintWait;
   private readonly now: () => number;
@@ -350,10 +356,13 @@ export class TextDocument {
       // after the frame that shows it (or at the next edit, if that comes first).
       stats = TextStats.fromText(given);
       this.statsBehind = stringContent(given);
-      this.catchUpTimer ??= setTimeout(() => {
-        this.catchUpTimer = undefined;
-        this.catchUpStats();
-      }, 0);
+      if (!this.catchUpWaiting) {
+        this.catchUpWaiting = true;
+        void afterShown().then(() => {
+          this.catchUpWaiting = false;
+          this.catchUpStats();
+        });
+      }
     }
     this.current = new DocumentSnapshot(content, stats, given);
   }
