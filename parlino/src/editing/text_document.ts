@@ -8,7 +8,7 @@
 // text is built only when something asks for it. The statistics follow each edit in the same way.
 import type { Text } from '@codemirror/state';
 import { IncrementalStats } from '../providers/text_stats_incremental';
-import type { TextSnapshot, TextStats } from '../providers/text_provider';
+import { TextStats, type TextSnapshot } from '../providers/text_provider';
 import { EditHistory, type HistoryEntry } from './edit_history';
 import {
   lineTree,
@@ -35,6 +35,12 @@ export type TextListener = (text: TextSnapshot, changes: readonly TextChange[]) 
  */
 export interface TextSurface {
   show(changes: readonly TextChange[], selection: TextSelection): Text | undefined;
+}
+
+/** After the frame that shows what is written now is painted (in the next task where no frames run). */
+function afterShown(): Promise<void> {
+  if (typeof requestAnimationFrame === 'function') return afterNextPaint();
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** How much longer the text is after `changes`. */
@@ -102,6 +108,9 @@ export class TextDocument {
   private readonly busyListeners = new Set<() => void>();
   private surface: TextSurface | undefined;
   private trees: LineTrees | undefined;
+  // The whole text last written, while the statistics' summaries have not been built from it yet.
+  private statsBehind: TextContent | undefined;
+  private catchUpWaiting = false;
   private readonly history: EditHistory;
   private readonly afterPaint: PaintWait;
   private readonly now: () => number;
@@ -337,8 +346,32 @@ export class TextDocument {
         content = content.replace(change.from, change.to, change.insert);
       }
     }
-    this.engine.applyChanges(ranges, given === undefined ? content : stringContent(given));
-    this.current = new DocumentSnapshot(content, this.engine.stats, given);
+    let stats: TextStats;
+    if (given === undefined) {
+      this.catchUpStats();
+      this.engine.applyChanges(ranges, content);
+      stats = this.engine.stats;
+    } else {
+      // A whole text: one pass gives its counts at once; the summaries of the next edits are built
+      // after the frame that shows it (or at the next edit, if that comes first).
+      stats = TextStats.fromText(given);
+      this.statsBehind = stringContent(given);
+      if (!this.catchUpWaiting) {
+        this.catchUpWaiting = true;
+        void afterShown().then(() => {
+          this.catchUpWaiting = false;
+          this.catchUpStats();
+        });
+      }
+    }
+    this.current = new DocumentSnapshot(content, stats, given);
+  }
+
+  /** Builds the summaries of the last whole text written, if that is still to be done. */
+  private catchUpStats(): void {
+    if (this.statsBehind === undefined) return;
+    this.engine.reset(this.statsBehind);
+    this.statsBehind = undefined;
   }
 
   private notify(changes: readonly TextChange[]): void {
