@@ -2,6 +2,7 @@
 // the page, so a key press costs the same in a short note and in megabytes of text. It shows the
 // document and reports the user's edits to it; the document keeps the history, so undo and redo of
 // typing and of whole-text writes are one list.
+import { IncrementalStats } from '../providers/text_stats_incremental';
 import {
   cursorDocEnd,
   cursorDocStart,
@@ -172,7 +173,7 @@ export function mountEditor(
   options: EditorLook,
 ): () => void {
   const selection = document.currentSelection;
-  const doc = document.keepLineTrees(Text);
+  const doc = document.keepLineTrees(Text, (source) => IncrementalStats.of(source));
   const view = new EditorView({
     parent,
     state: EditorState.create({

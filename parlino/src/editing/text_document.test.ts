@@ -1,3 +1,4 @@
+import { IncrementalStats } from '../providers/text_stats_incremental';
 import { Text } from '@codemirror/state';
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
@@ -19,7 +20,7 @@ function makeDocument(options: TextDocumentOptions & { trees?: boolean } = {}) {
       }),
     ...options,
   });
-  if (options.trees === true) document.keepLineTrees(Text);
+  if (options.trees === true) document.keepLineTrees(Text, (source) => IncrementalStats.of(source));
   const told: { text: string; changes: readonly TextChange[] }[] = [];
   document.subscribe((text, changes) => told.push({ text: text.toString(), changes }));
   return {
@@ -231,7 +232,7 @@ describe('TextDocument storage and statistics', () => {
   it('reads only the lines around a key press in a long text, and tells its facts', () => {
     const document = new TextDocument({ busyFromUnits: Infinity });
     void document.replace('A line of words. '.repeat(4).concat('\n').repeat(16_000));
-    document.keepLineTrees(Text);
+    document.keepLineTrees(Text, (source) => IncrementalStats.of(source));
     expect(document.length).toBeGreaterThan(1 << 20);
     const told: TextStats[] = [];
     document.subscribe((text) => told.push(text.stats));
@@ -333,7 +334,9 @@ describe('TextDocument storage and statistics', () => {
         fc.array(step, { maxLength: 40 }),
         fc.nat({ max: 40 }),
         (leafUnits, steps, treesFrom) => {
-          const { document, told, later } = makeDocument({ statsLeafUnits: leafUnits });
+          const { document, told, later } = makeDocument({
+            statsEngine: (source) => IncrementalStats.of(source, leafUnits),
+          });
           let model = '';
           // The editor loads at some point: the text moves to a tree and edits go on there.
           for (const [index, next] of steps.entries()) {

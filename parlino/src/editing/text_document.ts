@@ -7,7 +7,7 @@
 // text_content): an edit costs the log of the text, not a copy of it, and the string of the whole
 // text is built only when something asks for it. The statistics follow each edit in the same way.
 import type { Text } from '@codemirror/state';
-import { IncrementalStats } from '../providers/text_stats_incremental';
+import type { IncrementalStats, TextSource } from '../providers/text_stats_incremental';
 import { TextStats, type TextSnapshot } from '../providers/text_provider';
 import { EditHistory, type HistoryEntry } from './edit_history';
 import {
@@ -90,8 +90,12 @@ export interface TextDocumentOptions {
   readonly now?: () => number;
   /** Whole-text work on more code units than this shows the busy sign first. */
   readonly busyFromUnits?: number;
-  /** The statistics' leaf size: small in tests, so short texts cross many leaf borders. */
-  readonly statsLeafUnits?: number;
+  /**
+   * Follows edits with incremental statistics from the start. Without it, the engine comes with the
+   * field's editor (`keepLineTrees`), so its code is not part of the first screen; until then the
+   * only edits are whole-text writes, which are counted in one pass anyway.
+   */
+  readonly statsEngine?: StatsEngineFactory;
 }
 
 /**
@@ -100,8 +104,11 @@ export interface TextDocumentOptions {
  */
 export const defaultBusyFromUnits = 256 * 1024;
 
+/** Builds the incremental statistics of a text (the engine of `providers/text_stats_incremental`). */
+export type StatsEngineFactory = (source: TextSource) => IncrementalStats;
+
 export class TextDocument {
-  private readonly engine: IncrementalStats;
+  private engine: IncrementalStats | undefined;
   private current: DocumentSnapshot;
   private selection: TextSelection = caretAt(0);
   private readonly listeners = new Set<TextListener>();
@@ -125,8 +132,8 @@ export class TextDocument {
     this.now = options.now ?? (() => performance.now());
     this.busyFromUnits = options.busyFromUnits ?? defaultBusyFromUnits;
     const empty = stringContent('');
-    this.engine = IncrementalStats.of(empty, options.statsLeafUnits);
-    this.current = new DocumentSnapshot(empty, this.engine.stats, '');
+    this.engine = options.statsEngine?.(empty);
+    this.current = new DocumentSnapshot(empty, TextStats.zero, '');
   }
 
   /** The whole current text, built on first read after a change. */
@@ -148,10 +155,15 @@ export class TextDocument {
    * From now on the text is kept as a line tree of the editor library (which the field brings in
    * once loaded); returns the tree of the current text. The text read once here is the last copy.
    */
-  keepLineTrees(trees: LineTrees): Text {
+  keepLineTrees(trees: LineTrees, statsEngine?: StatsEngineFactory): Text {
     const tree = this.current.content.tree ?? lineTree(trees, this.text);
     this.trees = trees;
     this.current = this.current.withContent(treeContent(trees, tree));
+    if (!this.engine && statsEngine) {
+      // Built from the text as it stands, once; from now on each edit costs only its own size.
+      this.engine = statsEngine(this.current.content);
+      this.statsBehind = undefined;
+    }
     return tree;
   }
 
@@ -347,16 +359,18 @@ export class TextDocument {
       }
     }
     let stats: TextStats;
-    if (given === undefined) {
+    if (given === undefined && this.engine) {
       this.catchUpStats();
       this.engine.applyChanges(ranges, content);
       stats = this.engine.stats;
+    } else if (given === undefined) {
+      stats = TextStats.fromText(content.toString());
     } else {
       // A whole text: one pass gives its counts at once; the summaries of the next edits are built
       // after the frame that shows it (or at the next edit, if that comes first).
       stats = TextStats.fromText(given);
       this.statsBehind = stringContent(given);
-      if (!this.catchUpWaiting) {
+      if (this.engine && !this.catchUpWaiting) {
         this.catchUpWaiting = true;
         void afterShown().then(() => {
           this.catchUpWaiting = false;
@@ -369,7 +383,7 @@ export class TextDocument {
 
   /** Builds the summaries of the last whole text written, if that is still to be done. */
   private catchUpStats(): void {
-    if (this.statsBehind === undefined) return;
+    if (this.statsBehind === undefined || !this.engine) return;
     this.engine.reset(this.statsBehind);
     this.statsBehind = undefined;
   }
