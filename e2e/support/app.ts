@@ -84,7 +84,7 @@ interface EditorView {
     readonly doc: { readonly length: number; toString(): string };
     readonly selection: { readonly main: { readonly anchor: number; readonly head: number } };
   };
-  dispatch(spec: object): void;
+  dispatch(transaction: object): void;
 }
 
 type EditorStep =

@@ -1,5 +1,5 @@
 // Edits as plain data: what the document, its history, its field and its listeners pass around.
-// The shape is the editor library's own change spec, so a field built on it can apply them as given,
+// The shape is the editor library's own change description, so a field built on it can apply them as given,
 // and a listener can follow an edit without looking at the whole text.
 
 /** Replace `from`..`to` of the text (positions in code units, before the edit) with `insert`. */

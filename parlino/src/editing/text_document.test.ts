@@ -247,6 +247,23 @@ describe('TextDocument storage and statistics', () => {
     expect(told.at(-1)).toEqual(TextStats.fromText(document.text));
   });
 
+  it('counts a text written whole only when its statistics are read', () => {
+    const { document } = makeDocument({ trees: true });
+    const count = vi.spyOn(TextStats, 'fromText');
+    try {
+      void document.replace('  Counted later.  ');
+      expect(document.snapshot.isBlank()).toBe(false);
+      expect(count).not.toHaveBeenCalled();
+      expect(document.snapshot.stats.wordCount).toBe(2);
+      expect(document.snapshot.stats.wordCount).toBe(2);
+      expect(count).toHaveBeenCalledTimes(1);
+      void document.replace(' \n ');
+      expect(document.snapshot.isBlank()).toBe(true);
+    } finally {
+      count.mockRestore();
+    }
+  });
+
   it('keeps the field’s own tree of the text instead of building a second one', () => {
     const { document } = makeDocument({ trees: true });
     const shown = lineTree(Text, 'shown');

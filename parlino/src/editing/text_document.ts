@@ -8,7 +8,7 @@
 // text is built only when something asks for it. The statistics follow each edit in the same way.
 import type { Text } from '@codemirror/state';
 import type { IncrementalStats, TextSource } from '../providers/text_stats_incremental';
-import { TextStats, type TextSnapshot } from '../providers/text_provider';
+import { isBlank, TextStats, type TextSnapshot } from '../providers/text_provider';
 import { EditHistory, type HistoryEntry } from './edit_history';
 import {
   lineTree,
@@ -48,16 +48,29 @@ function lengthChange(changes: readonly TextChange[]): number {
   return changes.reduce((sum, change) => sum + change.insert.length - (change.to - change.from), 0);
 }
 
-/** The document at one moment: its text, its statistics, and the whole string once asked for. */
+/**
+ * The document at one moment: its text, its statistics, and the whole string once asked for. A text
+ * written whole comes without statistics: they are counted in one pass when first read, so a chip
+ * on the Transform tab counts nothing until the Analyze tab asks.
+ */
 class DocumentSnapshot implements TextSnapshot {
   constructor(
     readonly content: TextContent,
-    readonly stats: TextStats,
+    private record: TextStats | undefined,
     private text: string | undefined,
   ) {}
 
   get length(): number {
     return this.content.length;
+  }
+
+  get stats(): TextStats {
+    this.record ??= TextStats.fromText(this.toString());
+    return this.record;
+  }
+
+  isBlank(): boolean {
+    return this.record ? this.record.characterCount === 0 : isBlank(this.toString());
   }
 
   toString(): string {
@@ -67,7 +80,7 @@ class DocumentSnapshot implements TextSnapshot {
 
   /** The same text held by `content`, an equal one. */
   withContent(content: TextContent): DocumentSnapshot {
-    return new DocumentSnapshot(content, this.stats, this.text);
+    return new DocumentSnapshot(content, this.record, this.text);
   }
 }
 
@@ -358,17 +371,14 @@ export class TextDocument {
         content = content.replace(change.from, change.to, change.insert);
       }
     }
-    let stats: TextStats;
+    let stats: TextStats | undefined;
     if (given === undefined && this.engine) {
       this.catchUpStats();
       this.engine.applyChanges(ranges, content);
       stats = this.engine.stats;
-    } else if (given === undefined) {
-      stats = TextStats.fromText(content.toString());
-    } else {
-      // A whole text: one pass gives its counts at once; the summaries of the next edits are built
-      // after the frame that shows it (or at the next edit, if that comes first).
-      stats = TextStats.fromText(given);
+    } else if (given !== undefined) {
+      // A whole text: its counts come in one pass when first read; the summaries of the next edits
+      // are built after the frame that shows it (or at the next edit, if that comes first).
       this.statsBehind = stringContent(given);
       if (this.engine && !this.catchUpWaiting) {
         this.catchUpWaiting = true;

@@ -187,6 +187,7 @@ describe('text cells', () => {
     const snapshot: TextSnapshot = {
       length: 14,
       stats,
+      isBlank: () => false,
       toString: () => {
         built++;
         return 'kept in a tree';

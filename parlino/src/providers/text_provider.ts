@@ -119,6 +119,8 @@ export interface TextSnapshot {
   readonly stats: TextStats;
   /** The whole text; the same string on every call. */
   toString(): string;
+  /** Whether the text trims to nothing, as `isBlank` says, without counting what is not counted yet. */
+  isBlank(): boolean;
 }
 
 class StringSnapshot implements TextSnapshot {
@@ -138,6 +140,10 @@ class StringSnapshot implements TextSnapshot {
   toString(): string {
     return this.text;
   }
+
+  isBlank(): boolean {
+    return this.record ? this.record.characterCount === 0 : isBlank(this.text);
+  }
 }
 
 /** The snapshot of a text given whole; its statistics are computed when first read. */
@@ -146,11 +152,11 @@ export function textSnapshot(text: string): TextSnapshot {
 }
 
 /**
- * Whether the snapshot's text is blank, as `isBlank` says, read from its statistics: only a text
- * that trims to nothing has no characters counted.
+ * Whether the snapshot's text is blank, as `isBlank` says: from its statistics when they are
+ * counted (only a text that trims to nothing has no characters counted), else from the text's ends.
  */
 export function isBlankSnapshot(text: TextSnapshot): boolean {
-  return text.stats.characterCount === 0;
+  return text.isBlank();
 }
 
 export const emptyTextSnapshot: TextSnapshot = textSnapshot('');
