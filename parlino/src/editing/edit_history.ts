@@ -14,13 +14,8 @@ export interface HistoryEntry {
   readonly units: number;
 }
 
-/** An edit as the document records it. */
-export interface RecordedEdit {
-  readonly changes: readonly TextChange[];
-  /** The changes back (positions of the text after). */
-  readonly inverse: readonly TextChange[];
-  readonly selectionBefore: TextSelection;
-  readonly selectionAfter: TextSelection;
+/** An edit as the document records it: a step to be, and whether it may join the one before. */
+export interface RecordedEdit extends Omit<HistoryEntry, 'units'> {
   /** Typing and deleting by key join the step before when they follow on from it. */
   readonly joinable: boolean;
   /** Milliseconds on any steady clock. */

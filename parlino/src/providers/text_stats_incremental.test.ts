@@ -7,6 +7,7 @@ import {
   stringSource,
   type TextChange,
 } from './text_stats_incremental';
+import { fieldsOf } from '../../test/stats_fields';
 
 /** Pieces that decide the counts where leaves meet: white-space runs, marks, breaks, U+0085, pairs. */
 const piece = fc.oneof(
@@ -70,10 +71,6 @@ const edit: fc.Arbitrary<Edit> = fc.oneof(
     arbitrary: fc.record({ kind: fc.constant('whole' as const), inserted: hostileText }),
   },
 );
-
-function fieldsOf(stats: TextStats): Record<string, unknown> {
-  return Object.fromEntries(Object.keys(stats).map((key) => [key, stats[key as keyof TextStats]]));
-}
 
 function expectStatsOf(engine: IncrementalStats, text: string): void {
   const expected = TextStats.fromText(text);

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { TextStats, isBlank, trimText } from './text_provider';
 import { literalTextStats, literalTrim } from '../../test/text_stats_literal';
 import { isSpaceUnit, isTrimUnit } from './text_stats_units';
+import { fieldsOf } from '../../test/stats_fields';
 
 const whiteSpaceUnits = [
   0x09, 0x0a, 0x0b, 0x0c, 0x0d, 0x20, 0xa0, 0x1680, 0x2000, 0x2001, 0x2002, 0x2003, 0x2004, 0x2005,
@@ -66,10 +67,6 @@ const blankLines = fc
     maxLength: 30,
   })
   .map((pieces) => pieces.join(''));
-
-function fieldsOf(stats: TextStats): Record<string, unknown> {
-  return Object.fromEntries(Object.keys(stats).map((key) => [key, stats[key as keyof TextStats]]));
-}
 
 function expectSameAsLiteral(text: string): void {
   const fast = TextStats.fromText(text);
