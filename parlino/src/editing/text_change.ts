@@ -17,31 +17,20 @@ export interface TextSelection {
 
 export const caretAt = (at: number): TextSelection => ({ anchor: at, head: at });
 
-/** The changes that take the result of `changes` on `text` back to `text`. */
-export function invertChanges(text: string, changes: readonly TextChange[]): TextChange[] {
-  return invertWith(changes, (change) => text.slice(change.from, change.to));
-}
-
 /**
- * The same, from the text each change replaced (in order), as the field knows it: nothing is read
- * from the whole text, which after a key press is still in pieces and would be copied to be read.
+ * The changes that take the result of `changes` back, from the text each change replaced (in order),
+ * as the field knows it: nothing is read from the whole text, which after a key press is still in
+ * pieces and would be copied to be read.
  */
 export function invertReplaced(
   changes: readonly TextChange[],
   replaced: readonly string[],
 ): TextChange[] {
-  return invertWith(changes, (_change, index) => replaced[index] ?? '');
-}
-
-function invertWith(
-  changes: readonly TextChange[],
-  replacedBy: (change: TextChange, index: number) => string,
-): TextChange[] {
   let shift = 0;
   return changes.map((change, index) => {
     const from = change.from + shift;
     shift += change.insert.length - (change.to - change.from);
-    return { from, to: from + change.insert.length, insert: replacedBy(change, index) };
+    return { from, to: from + change.insert.length, insert: replaced[index] ?? '' };
   });
 }
 

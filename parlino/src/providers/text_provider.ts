@@ -159,7 +159,7 @@ export function isBlankSnapshot(text: TextSnapshot): boolean {
   return text.isBlank();
 }
 
-export const emptyTextSnapshot: TextSnapshot = textSnapshot('');
+const emptyTextSnapshot: TextSnapshot = textSnapshot('');
 
 /** The input text after its latest change; set only by the home screen's document listener. */
 export const textSnapshotProvider: PrimitiveAtom<TextSnapshot> = atom(emptyTextSnapshot);
