@@ -150,7 +150,7 @@ async function timeWrite(page: Page, act: () => Promise<void>): Promise<number> 
 }
 
 async function tap(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('button', { name, exact: true }).tap();
 }
 
 /** The platform's undo or redo key, sent to the field. */
@@ -160,7 +160,7 @@ async function historyKey(page: Page, redo: boolean): Promise<void> {
 }
 
 async function showTab(page: Page, name: 'Analyze' | 'Transform'): Promise<void> {
-  await page.getByRole('tab', { name }).click();
+  await page.getByRole('tab', { name }).tap();
   await page.waitForTimeout(500);
 }
 

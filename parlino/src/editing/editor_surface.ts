@@ -20,7 +20,14 @@ import {
   selectPageUp,
 } from '@codemirror/commands';
 import { Annotation, EditorState, Prec, Text, Transaction } from '@codemirror/state';
-import { EditorView, keymap, placeholder, type KeyBinding } from '@codemirror/view';
+import {
+  EditorView,
+  keymap,
+  placeholder,
+  ViewPlugin,
+  type KeyBinding,
+  type ViewUpdate,
+} from '@codemirror/view';
 import { historyShortcut, type HistoryDirection } from './history_keys';
 import type { TextChange, TextSelection } from './text_change';
 import type { TextDocument } from './text_document';
@@ -98,6 +105,41 @@ function look(options: EditorLook) {
     '.cm-line': { padding: 0 },
     '.cm-placeholder': { ...options.hintStyle },
   });
+}
+
+/**
+ * Once the text overflows the field, the field stops following its text's height: it stays at its
+ * tallest and is contained, so a key press lays out and paints the field alone, not the page around
+ * it. When the text fits again, the field follows it again.
+ */
+function fixedWhenFull(maxHeight: string) {
+  return ViewPlugin.fromClass(
+    class {
+      private full = false;
+
+      constructor(readonly view: EditorView) {
+        this.check();
+      }
+
+      update(update: ViewUpdate) {
+        if (update.heightChanged || update.geometryChanged) this.check();
+      }
+
+      private check() {
+        this.view.requestMeasure({
+          key: this,
+          read: (view) => view.scrollDOM.scrollHeight > view.scrollDOM.clientHeight,
+          write: (full, view) => {
+            if (full === this.full) return;
+            this.full = full;
+            // The editor's own attributes are rewritten by the editor; its inline style is not.
+            view.dom.style.height = full ? maxHeight : '';
+            view.dom.style.contain = full ? 'strict' : '';
+          },
+        });
+      }
+    },
+  );
 }
 
 /**
@@ -189,6 +231,7 @@ export function mountEditor(
         plainPaste(document),
         keymap.of(editingKeys),
         look(options),
+        fixedWhenFull(options.maxHeight),
       ],
     }),
     dispatchTransactions(transactions, view) {

@@ -1,6 +1,7 @@
-// Statistics of the input text for a view, taken at most once per frame. This watches only the text's
-// snapshot (one per change, never the whole text) and, once per frame, takes the latest one with its
-// statistics, so a burst of edits costs one draw and a frame in which nothing changed costs none.
+// Statistics of the input text for a view, taken at most once per frame, just after a frame is painted.
+// This watches only the text's snapshot (one per change, never the whole text) and takes the latest
+// one with its statistics, so a burst of edits costs one draw and a frame in which nothing changed
+// costs none.
 import type { ParlinoStore } from '../providers/theme_provider';
 import {
   textSnapshotProvider,
@@ -13,12 +14,32 @@ export interface FrameScheduler {
   cancel(handle: number): void;
 }
 
-const animationFrames: FrameScheduler = {
-  request: (callback) => requestAnimationFrame(callback),
-  cancel: (handle) => {
-    cancelAnimationFrame(handle);
-  },
-};
+/**
+ * The task after the next frame's paint: a key's own frame shows the typed character without
+ * waiting for the tiles, which follow in the frame after.
+ */
+const afterNextPaint: FrameScheduler = (() => {
+  let next = 1;
+  const live = new Set<number>();
+  return {
+    request(callback) {
+      const handle = next++;
+      live.add(handle);
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          if (live.delete(handle)) callback();
+        };
+        channel.port2.postMessage(undefined);
+      });
+      return handle;
+    },
+    cancel(handle) {
+      live.delete(handle);
+    },
+  };
+})();
 
 export class FrameStatsSource {
   private snapshot: TextSnapshot | undefined;
@@ -26,7 +47,7 @@ export class FrameStatsSource {
   private readonly store: ParlinoStore;
   private readonly frames: FrameScheduler;
 
-  constructor(store: ParlinoStore, frames: FrameScheduler = animationFrames) {
+  constructor(store: ParlinoStore, frames: FrameScheduler = afterNextPaint) {
     this.store = store;
     this.frames = frames;
   }
