@@ -43,16 +43,25 @@ for (const dark of [true, false]) {
     await expect(field).toHaveAttribute('autocapitalize', 'sentences');
     await expect(field).toHaveAttribute('aria-multiline', 'true');
 
-    // Four lines high when empty, six at most, then it scrolls inside itself.
-    expect((await scrollerOf(page).boundingBox())?.height).toBe(4 * lineHeightPx);
+    // Four lines high when empty, six at most, then it scrolls inside itself; it follows its text
+    // back down when lines go, and keeps its width throughout.
+    const box = () => scrollerOf(page).boundingBox();
+    const empty = await box();
+    expect(empty?.height).toBe(4 * lineHeightPx);
     await field.fill('1\n2\n3\n4\n5\n6\n7\n8\n9');
     await expect.poll(() => fieldText(page)).toBe('1\n2\n3\n4\n5\n6\n7\n8\n9');
-    expect((await scrollerOf(page).boundingBox())?.height).toBe(6 * lineHeightPx);
+    await expect.poll(async () => (await box())?.height).toBe(6 * lineHeightPx);
+    expect((await box())?.width).toBe(empty?.width);
     await expect
       .poll(() =>
         scrollerOf(page).evaluate((scroller) => scroller.scrollHeight - scroller.clientHeight),
       )
       .toBeGreaterThanOrEqual(3 * lineHeightPx);
+    await field.fill('1\n2\n3\n4\n5');
+    await expect.poll(async () => (await box())?.height).toBe(5 * lineHeightPx);
+    await field.fill('');
+    await expect.poll(async () => (await box())?.height).toBe(4 * lineHeightPx);
+    expect((await box())?.width).toBe(empty?.width);
   });
 }
 
