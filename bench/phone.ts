@@ -40,7 +40,7 @@ const typingSizes = [
   { label: '1 MiB', units: 1 << 20, target: 0.1 },
 ] as const;
 const warmupKeys = 2;
-const timedKeys = 15;
+const timedKeys = 31;
 const writeTarget = 0.2;
 const hugeUnits = 10 << 20;
 const hugeTargetMs = 1000;
@@ -216,13 +216,17 @@ async function typingRows(browser: Browser, origin: string): Promise<BenchRow[]>
     await pasteByChip(app.page, text);
     await app.page.getByRole('textbox', { name: 'Text input' }).focus();
     await app.page.keyboard.press('Control+End');
-    await timeKeys(bare.page, warmupKeys);
-    await timeKeys(app.page, warmupKeys);
-    const bareMs = median(await timeKeys(bare.page, timedKeys));
-    const analyzeMs = median(await timeKeys(app.page, timedKeys));
+    // Each series starts with a few untimed keys, once its page is in front again: a page that
+    // has sat in the background first catches up on its own deferred work.
+    const timeSeries = async (page: Page) => {
+      await timeKeys(page, warmupKeys);
+      return median(await timeKeys(page, timedKeys));
+    };
+    const bareMs = await timeSeries(bare.page);
+    const analyzeMs = await timeSeries(app.page);
     await showTab(app.page, 'Transform');
     await app.page.getByRole('textbox', { name: 'Text input' }).focus();
-    const transformMs = median(await timeKeys(app.page, timedKeys));
+    const transformMs = await timeSeries(app.page);
     rows.push({
       group,
       name: `${size.label}, bare textarea: key → next frame (median of ${timedKeys})`,

@@ -128,7 +128,12 @@ test('long whole-text work paints its busy sign before the text changes', async 
       } else if (!document.querySelector('[role="progressbar"]') && seen.length % 2 === 1) {
         seen.push(content.cmTile?.root?.view?.state.doc.length ?? -1);
       }
-    }).observe(document.body, { childList: true, subtree: true });
+    }).observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['role', 'hidden'],
+    });
   });
   await page.evaluate((value) => navigator.clipboard.writeText(value), text);
   await page.getByRole('button', { name: 'Paste' }).click();

@@ -247,21 +247,35 @@ describe('TextDocument storage and statistics', () => {
     expect(told.at(-1)).toEqual(TextStats.fromText(document.text));
   });
 
-  it('counts a text written whole only when its statistics are read', () => {
+  it('counts a text written whole once, only when its statistics are read', () => {
     const { document } = makeDocument({ trees: true });
-    const count = vi.spyOn(TextStats, 'fromText');
+    const fromText = vi.spyOn(TextStats, 'fromText');
+    const summarize = vi.spyOn(IncrementalStats.prototype, 'reset');
     try {
       void document.replace('  Counted later.  ');
       expect(document.snapshot.isBlank()).toBe(false);
-      expect(count).not.toHaveBeenCalled();
+      expect(fromText).not.toHaveBeenCalled();
+      expect(summarize).not.toHaveBeenCalled();
       expect(document.snapshot.stats.wordCount).toBe(2);
       expect(document.snapshot.stats.wordCount).toBe(2);
-      expect(count).toHaveBeenCalledTimes(1);
+      // The engine's summaries give the counts: the text is read for both at once.
+      expect(summarize).toHaveBeenCalledTimes(1);
+      expect(fromText).not.toHaveBeenCalled();
       void document.replace(' \n ');
       expect(document.snapshot.isBlank()).toBe(true);
     } finally {
-      count.mockRestore();
+      fromText.mockRestore();
+      summarize.mockRestore();
     }
+  });
+
+  it('gives a text written whole its own counts when they are read after the next edit', () => {
+    const { document } = makeDocument({ trees: true });
+    void document.replace('one two three');
+    const written = document.snapshot;
+    type(document, ' four');
+    expect(document.snapshot.stats.wordCount).toBe(4);
+    expect(written.stats).toEqual(TextStats.fromText('one two three'));
   });
 
   it('keeps the field’s own tree of the text instead of building a second one', () => {

@@ -50,14 +50,16 @@ function lengthChange(changes: readonly TextChange[]): number {
 
 /**
  * The document at one moment: its text, its statistics, and the whole string once asked for. A text
- * written whole comes without statistics: they are counted in one pass when first read, so a chip
- * on the Transform tab counts nothing until the Analyze tab asks.
+ * written whole comes without statistics: they are counted in one pass when first read (by `count`
+ * when it can, else from the string), so a chip on the Transform tab counts nothing until the
+ * Analyze tab asks.
  */
 class DocumentSnapshot implements TextSnapshot {
   constructor(
     readonly content: TextContent,
     private record: TextStats | undefined,
     private text: string | undefined,
+    private readonly count?: () => TextStats | undefined,
   ) {}
 
   get length(): number {
@@ -65,7 +67,7 @@ class DocumentSnapshot implements TextSnapshot {
   }
 
   get stats(): TextStats {
-    this.record ??= TextStats.fromText(this.toString());
+    this.record ??= this.count?.() ?? TextStats.fromText(this.toString());
     return this.record;
   }
 
@@ -388,7 +390,21 @@ export class TextDocument {
         });
       }
     }
-    this.current = new DocumentSnapshot(content, stats, given);
+    const snapshot: DocumentSnapshot = new DocumentSnapshot(content, stats, given, () =>
+      this.engineStatsOf(snapshot),
+    );
+    this.current = snapshot;
+  }
+
+  /**
+   * The statistics of `snapshot` from the incremental engine, while it is still the current text:
+   * building the engine's summaries counts the text too, so a whole text written in is read once
+   * for both, not once for each.
+   */
+  private engineStatsOf(snapshot: DocumentSnapshot): TextStats | undefined {
+    if (snapshot !== this.current || !this.engine) return undefined;
+    this.catchUpStats();
+    return this.engine.stats;
   }
 
   /** Builds the summaries of the last whole text written, if that is still to be done. */

@@ -74,12 +74,17 @@ const sweep = keyframes`
   to { transform: translateX(250%); }
 `;
 
-/** A thin bar sweeping under the text while long whole-text work is under way. */
-function BusyBar() {
+/**
+ * A thin bar sweeping under the text while long whole-text work is under way. It is always there,
+ * hidden when idle, so its styles are in the page before the first long write: adding them then
+ * would restyle the whole page on the way to painting the sign.
+ */
+function BusyBar({ busy }: { busy: boolean }) {
   return (
     <Box
-      role="progressbar"
-      aria-label="Working on the text"
+      role={busy ? 'progressbar' : undefined}
+      aria-label={busy ? 'Working on the text' : undefined}
+      hidden={!busy}
       sx={{
         position: 'absolute',
         left: 0,
@@ -89,6 +94,7 @@ function BusyBar() {
         overflow: 'hidden',
         borderRadius: '2px',
         backgroundColor: 'action.hover',
+        '&[hidden]': { display: 'none' },
       }}
     >
       <Box
@@ -152,7 +158,7 @@ export function TextField({ document }: { document: TextDocument }) {
     >
       {!ready && <StillField document={document} />}
       <Box ref={host} sx={{ gridArea: '1 / 1', minWidth: 0 }} />
-      {busy && <BusyBar />}
+      <BusyBar busy={busy} />
     </Box>
   );
 }
