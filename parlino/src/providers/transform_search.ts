@@ -50,39 +50,49 @@ const occurrencesPerBlock = 32768;
 
 /**
  * `text` with every non-overlapping occurrence of a non-empty `find` replaced by `replacement` as
- * plain text, and how many there were.
+ * plain text, and how many there were. A text without the find text comes back as the very same
+ * string.
  *
- * The result is built by concatenation, as the engine's own `replaceAll` builds it: the engine holds
- * it as a tree of pieces and copies it flat once, when it is first read, which is cheaper than
- * copying the pieces into an array and then into a joined string. A tree of millions of pieces
- * (one per occurrence of two spaces in a megabyte of them) outgrows the young generation and every
- * collection then copies it, so each block of occurrences is flattened once it is complete: the
- * cost stays linear. A text without the find text comes back as the very same string.
+ * A short find text goes through the engine's own `split` and `join`: one native search, and one
+ * copy into a result laid out flat from the start, which is what the field reads next. This beats
+ * the engine's `replaceAll`, whose result is a tree of pieces copied flat when first read.
  */
 export function replaceOccurrences(
   text: string,
   find: string,
   replacement: string,
 ): { result: string; count: number } {
-  const long = find.length > nativeSearchLimit;
-  const starts = long ? occurrenceStarts(text, find) : [];
-  let next = long ? (starts[0] ?? -1) : text.indexOf(find);
+  if (find.length > nativeSearchLimit) return replaceAt(text, find, replacement);
+  const pieces = text.split(find);
+  const count = pieces.length - 1;
+  return { result: count === 0 ? text : pieces.join(replacement), count };
+}
+
+/**
+ * The same for a long find text, at the starts the linear search gives. The result is built by
+ * concatenation; a tree of very many pieces outgrows the young generation and every collection then
+ * copies it, so each block of occurrences is flattened once it is complete: the cost stays linear.
+ */
+function replaceAt(
+  text: string,
+  find: string,
+  replacement: string,
+): { result: string; count: number } {
+  const starts = occurrenceStarts(text, find);
   let result = '';
   let block = '';
-  let count = 0;
   let from = 0;
-  while (next >= 0) {
+  for (const [index, next] of starts.entries()) {
     // Two steps, not `slice + replacement` first: a short slice would be copied into a new string.
     block = block + text.slice(from, next);
     block = block + replacement;
     from = next + find.length;
-    count++;
-    if (count % occurrencesPerBlock === 0) {
+    if ((index + 1) % occurrencesPerBlock === 0) {
       result = result + flatten(block);
       block = '';
     }
-    next = long ? (starts[count] ?? -1) : text.indexOf(find, from);
   }
+  const count = starts.length;
   if (count === 0) return { result: text, count };
   return { result: result + block + text.slice(from), count };
 }
