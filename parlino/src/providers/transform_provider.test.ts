@@ -234,12 +234,27 @@ describe('findAndReplace', () => {
     expect(TextTransformer.findAndReplace(text, find, replacement)).toBe(result);
   });
 
-  // Results are built in blocks of many occurrences; these cross several block ends.
+  // Occurrences far apart are split out, crowded ones concatenated in blocks of many occurrences
+  // (these cross several block ends); which way is told from the first occurrences only.
   const longFind = `${'ab'.repeat(70)}c`;
+  const prose = `${'Some words go by, '.repeat(3)}then the end. `;
   it.each([
-    ['a short find', 'x.y '.repeat(100_000), '.', '$&'],
+    ['crowded occurrences of a short find', 'x.y '.repeat(100_000), '.', '$&'],
+    ['occurrences of a short find far apart', prose.repeat(20_000), 'the', '$&'],
+    [
+      'a short find crowded first, far apart after',
+      `${'x.'.repeat(100)}${prose.repeat(200)}`,
+      '.',
+      '!',
+    ],
+    [
+      'a short find far apart first, crowded after',
+      `${prose.repeat(100)}${'x.'.repeat(40_000)}`,
+      '.',
+      '',
+    ],
     ['a find longer than the engine searches', `${longFind}-`.repeat(70_000), longFind, '!'],
-  ])('%s with more occurrences than one block holds', (_name, text, find, replacement) => {
+  ])('%s', (_name, text, find, replacement) => {
     expect(TextTransformer.findAndReplaceCounted(text, find, replacement)).toEqual(
       literalFindAndReplace(text, find, replacement),
     );

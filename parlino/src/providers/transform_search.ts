@@ -49,50 +49,84 @@ export function occurrenceStarts(text: string, find: string): number[] {
 const occurrencesPerBlock = 32768;
 
 /**
+ * Pieces of the text at least this long are kept by the engine as views into the text rather than
+ * copies (its sliced strings); `split` makes its pieces that way.
+ */
+const viewUnits = 13;
+
+/** How many occurrences are looked at to tell whether the text is mostly long pieces between them. */
+const sampledOccurrences = 64;
+
+/**
+ * Whether the first occurrences of `find` stand far enough apart that `split` would keep the pieces
+ * between them as views: then `split` and `join` are the fastest way to the result.
+ */
+function farApart(text: string, find: string): boolean {
+  let at = text.indexOf(find);
+  let seen = 0;
+  while (at >= 0 && seen < sampledOccurrences) {
+    seen++;
+    at = text.indexOf(find, at + find.length);
+  }
+  if (at < 0) return true;
+  return at / seen - find.length >= 2 * viewUnits;
+}
+
+/**
  * `text` with every non-overlapping occurrence of a non-empty `find` replaced by `replacement` as
  * plain text, and how many there were. A text without the find text comes back as the very same
  * string.
  *
- * A short find text goes through the engine's own `split` and `join`: one native search, and one
- * copy into a result laid out flat from the start, which is what the field reads next. This beats
- * the engine's `replaceAll`, whose result is a tree of pieces copied flat when first read.
+ * Where the occurrences stand far apart (prose), the engine's own `split` and `join` do it: one
+ * native search, pieces that are views into the text, and one copy into a result laid out flat,
+ * which is what the field reads next; this beats the engine's `replaceAll`, whose result is a tree
+ * of pieces copied flat when first read. Where they crowd together, each piece would be a copy of
+ * its own, and concatenation is cheaper.
  */
 export function replaceOccurrences(
   text: string,
   find: string,
   replacement: string,
 ): { result: string; count: number } {
-  if (find.length > nativeSearchLimit) return replaceAt(text, find, replacement);
-  const pieces = text.split(find);
-  const count = pieces.length - 1;
-  return { result: count === 0 ? text : pieces.join(replacement), count };
+  if (find.length > nativeSearchLimit) {
+    const starts = occurrenceStarts(text, find);
+    return replaceAt(text, find, replacement, (_from, index) => starts[index] ?? -1);
+  }
+  if (farApart(text, find)) {
+    const pieces = text.split(find);
+    const count = pieces.length - 1;
+    return { result: count === 0 ? text : pieces.join(replacement), count };
+  }
+  return replaceAt(text, find, replacement, (from) => text.indexOf(find, from));
 }
 
 /**
- * The same for a long find text, at the starts the linear search gives. The result is built by
- * concatenation; a tree of very many pieces outgrows the young generation and every collection then
- * copies it, so each block of occurrences is flattened once it is complete: the cost stays linear.
+ * The same by concatenation, from the occurrences `nextStart` gives (the first at or after `from`;
+ * it is the `index`th). A tree of very many pieces outgrows the young generation and every
+ * collection then copies it, so each block of occurrences is flattened once it is complete: the
+ * cost stays linear.
  */
 function replaceAt(
   text: string,
   find: string,
   replacement: string,
+  nextStart: (from: number, index: number) => number,
 ): { result: string; count: number } {
-  const starts = occurrenceStarts(text, find);
   let result = '';
   let block = '';
+  let count = 0;
   let from = 0;
-  for (const [index, next] of starts.entries()) {
+  for (let next = nextStart(0, 0); next >= 0; next = nextStart(from, count)) {
     // Two steps, not `slice + replacement` first: a short slice would be copied into a new string.
     block = block + text.slice(from, next);
     block = block + replacement;
     from = next + find.length;
-    if ((index + 1) % occurrencesPerBlock === 0) {
+    count++;
+    if (count % occurrencesPerBlock === 0) {
       result = result + flatten(block);
       block = '';
     }
   }
-  const count = starts.length;
   if (count === 0) return { result: text, count };
   return { result: result + block + text.slice(from), count };
 }
