@@ -2,14 +2,10 @@
 // the Android shell. It may arrive before the field exists (at start-up) or while it is shown; the
 // field takes each arrival once, as a paste. A file that cannot be opened leaves a notice instead,
 // which the screen shows as a message. Nothing here is kept beyond the moment it is taken.
-import {
-  decodeTextFile,
-  type DecodedFile,
-  type FileFacts,
-  pickTextFile,
-  refusalMessages,
-  refuseBeforeReading,
-} from './text_file';
+import type { DecodedFile, FileFacts, Refusal } from './text_file';
+
+// The file checks and decoding load with the first file, not with the first screen.
+const loadTextFile = () => import('./text_file');
 
 export type SharedArrival =
   | { readonly kind: 'text'; readonly text: string }
@@ -49,9 +45,9 @@ export interface IncomingFile extends FileFacts {
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
-function deliverDecoded(decoded: DecodedFile): void {
+function deliverDecoded(decoded: DecodedFile, messages: Readonly<Record<Refusal, string>>): void {
   if (decoded.kind === 'text') deliverSharedText(decoded.text);
-  else deliver({ kind: 'notice', message: refusalMessages[decoded.reason] });
+  else deliver({ kind: 'notice', message: messages[decoded.reason] });
 }
 
 /**
@@ -60,11 +56,13 @@ function deliverDecoded(decoded: DecodedFile): void {
  */
 export async function deliverIncomingFile(files: readonly IncomingFile[]): Promise<void> {
   if (files.length === 0) return;
+  const { decodeTextFile, pickTextFile, refusalMessages, refuseBeforeReading } =
+    await loadTextFile();
   const file = pickTextFile(files) ?? files[0];
   if (!file) return;
   const refusal = refuseBeforeReading(file);
   if (refusal) {
-    deliverDecoded({ kind: 'refused', reason: refusal });
+    deliverDecoded({ kind: 'refused', reason: refusal }, refusalMessages);
     return;
   }
   let bytes: Uint8Array;
@@ -74,7 +72,7 @@ export async function deliverIncomingFile(files: readonly IncomingFile[]): Promi
     // The file went away or cannot be read: nothing to open, and nothing to say that would help.
     return;
   }
-  deliverDecoded(decodeTextFile(bytes));
+  deliverDecoded(decodeTextFile(bytes), refusalMessages);
 }
 
 /** Drops whatever waits and the taker, for tests. */
