@@ -3,7 +3,7 @@
 // page brought to the front before it is timed. Every figure stands next to a bare textarea page in
 // the same run:
 // - typing at 64 KiB, 256 KiB and 1 MiB on the Analyze and the Transform tab, key → next painted
-//   frame (median), against the bare textarea holding the same text;
+//   frame (median), against the bare textarea holding the same text, the three pages taking turns;
 // - whole-text writes at 1 MiB (Paste chip, Clear, a case chip, a formatter chip, Replace All, undo
 //   and redo of each, the paste shortcut), from the tap or key to the task after the first painted
 //   frame with the new text in the field and no busy sign, against setting the bare textarea's value;
@@ -40,7 +40,8 @@ const typingSizes = [
   { label: '1 MiB', units: 1 << 20, target: 0.1 },
 ] as const;
 const warmupKeys = 2;
-const timedKeys = 31;
+const typingRounds = 6;
+const typingKeysPerRound = 5;
 const writeTarget = 0.2;
 const hugeUnits = 10 << 20;
 const hugeTargetMs = 1000;
@@ -207,45 +208,73 @@ async function timeBareSet(page: Page, text: string): Promise<number> {
   );
 }
 
+/** An app page holding `text` on `tab`, with the caret at the end of the text. */
+async function appWithText(
+  browser: Browser,
+  origin: string,
+  text: string,
+  tab: 'Analyze' | 'Transform',
+): Promise<PhonePage> {
+  const app = await openPhonePage(browser, `${origin}/`);
+  await pasteByChip(app.page, text);
+  if (tab !== 'Analyze') await showTab(app.page, tab);
+  await app.page.getByRole('textbox', { name: 'Text input' }).focus();
+  await app.page.keyboard.press('Control+End');
+  return app;
+}
+
+/**
+ * Typing at each size on the bare textarea, the Analyze tab and the Transform tab: three pages
+ * taking turns in rounds, so a change in the machine's speed falls on all three alike. Each turn
+ * begins with an untimed key, once its page is in front again: a page that has sat in the
+ * background first catches up on its own deferred work.
+ */
 async function typingRows(browser: Browser, origin: string): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
   for (const size of typingSizes) {
     const text = generateProse(size.units);
-    const bare = await bareWithText(browser, origin, text);
-    const app = await openPhonePage(browser, `${origin}/`);
-    await pasteByChip(app.page, text);
-    await app.page.getByRole('textbox', { name: 'Text input' }).focus();
-    await app.page.keyboard.press('Control+End');
-    // Each series starts with a few untimed keys, once its page is in front again: a page that
-    // has sat in the background first catches up on its own deferred work.
-    const timeSeries = async (page: Page) => {
-      await timeKeys(page, warmupKeys);
-      return median(await timeKeys(page, timedKeys));
-    };
-    const bareMs = await timeSeries(bare.page);
-    const analyzeMs = await timeSeries(app.page);
-    await showTab(app.page, 'Transform');
-    await app.page.getByRole('textbox', { name: 'Text input' }).focus();
-    const transformMs = await timeSeries(app.page);
+    const subjects = [
+      { name: 'bare', phone: await bareWithText(browser, origin, text), samples: [] as number[] },
+      {
+        name: 'Analyze',
+        phone: await appWithText(browser, origin, text, 'Analyze'),
+        samples: [] as number[],
+      },
+      {
+        name: 'Transform',
+        phone: await appWithText(browser, origin, text, 'Transform'),
+        samples: [] as number[],
+      },
+    ] as const;
+    for (const subject of subjects) await timeKeys(subject.phone.page, warmupKeys);
+    for (let round = 0; round < typingRounds; round++) {
+      for (let turn = 0; turn < subjects.length; turn++) {
+        const subject = subjects[(round + turn) % subjects.length] as (typeof subjects)[number];
+        await timeKeys(subject.phone.page, warmupKeys);
+        subject.samples.push(...(await timeKeys(subject.phone.page, typingKeysPerRound)));
+      }
+    }
+    const [bareMs, analyzeMs, transformMs] = subjects.map((subject) => median(subject.samples));
+    const timed = typingRounds * typingKeysPerRound;
     rows.push({
       group,
-      name: `${size.label}, bare textarea: key → next frame (median of ${timedKeys})`,
-      value: formatMs(bareMs),
+      name: `${size.label}, bare textarea: key → next frame (median of ${timed})`,
+      value: formatMs(bareMs ?? 0),
     });
     for (const [tabName, ms] of [
-      ['Analyze', analyzeMs],
-      ['Transform', transformMs],
+      ['Analyze', analyzeMs ?? 0],
+      ['Transform', transformMs ?? 0],
     ] as const) {
+      const ratio = ms / (bareMs ?? 1);
       rows.push({
         group,
         name: `${size.label}, ${tabName} tab: key → next frame / bare textarea`,
-        value: `${formatMs(ms)}, ${formatRatio(ms / bareMs)}`,
+        value: `${formatMs(ms)}, ${formatRatio(ratio)}`,
         target: `≤ ${size.target}×`,
-        met: ms / bareMs <= size.target,
+        met: ratio <= size.target,
       });
     }
-    await app.context.close();
-    await bare.context.close();
+    for (const subject of subjects) await subject.phone.context.close();
   }
   return rows;
 }
