@@ -426,20 +426,23 @@ async function timeWrites(app: Page, text: string): Promise<{ name: string; ms: 
 async function writeRows(browser: Browser, origin: string): Promise<BenchRow[]> {
   const text = generateProse(1 << 20);
   const bare = await openPhonePage(browser, `${origin}${barePath}`);
-  const bareMs = median([
+  // Set twice before the app's writes and twice after, so a change in the machine's speed while
+  // they run falls on both sides.
+  const bareSets = async () => [
     await timeBareSet(bare.page, text),
     await timeBareSet(bare.page, `${text.slice(1)}.`),
-    await timeBareSet(bare.page, text),
-  ]);
-  await bare.context.close();
+  ];
+  const bareBefore = await bareSets();
   const app = await openPhonePage(browser, `${origin}/`);
   await pasteByChip(app.page, text);
   const times = await timeWrites(app.page, text);
   await app.context.close();
+  const bareMs = median([...bareBefore, ...(await bareSets())]);
+  await bare.context.close();
   const rows: BenchRow[] = [
     {
       group,
-      name: '1 MiB, bare textarea: value set → next frame (median of 3)',
+      name: '1 MiB, bare textarea: value set → next frame (median of 4, before and after)',
       value: formatMs(bareMs),
     },
   ];
