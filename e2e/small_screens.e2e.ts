@@ -2,8 +2,8 @@
 // (a 412-px phone at 200 % zoom), each also with the browser's default text size doubled, in both
 // themes and both tabs. Numbers stay on one line, no control cuts its label, nothing runs off the
 // screen and the page never scrolls sideways.
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { currentTabPage, openApp, tab } from './support/app';
+import { expect, test, type Page } from '@playwright/test';
+import { currentTabPage, openApp, tab, tapOn } from './support/app';
 
 interface Layout {
   readonly width: number;
@@ -32,10 +32,13 @@ async function setTextSize(page: Page, px: number): Promise<void> {
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } });
 }
 
-async function tapOn(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+/** Scrolls the shown tab's column to its end. */
+async function scrollTabToEnd(page: Page): Promise<void> {
+  await currentTabPage(page)
+    .locator(':scope > div')
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
 }
 
 interface Fault {
@@ -153,11 +156,7 @@ for (const theme of ['dark', 'light'] as const) {
         expect(await layoutFaults(page)).toEqual([]);
         await shot('analyze');
         // The time estimates at the end of the tab, too.
-        await currentTabPage(page)
-          .locator(':scope > div')
-          .evaluate((el) => {
-            el.scrollTop = el.scrollHeight;
-          });
+        await scrollTabToEnd(page);
         expect(await layoutFaults(page)).toEqual([]);
 
         await tapOn(page, tab(page, 'Transform'));
@@ -168,11 +167,7 @@ for (const theme of ['dark', 'light'] as const) {
         await expect(currentTabPage(page).getByRole('button', { name: 'Copy' })).toBeVisible();
         expect(await layoutFaults(page)).toEqual([]);
         await shot('transform');
-        await currentTabPage(page)
-          .locator(':scope > div')
-          .evaluate((el) => {
-            el.scrollTop = el.scrollHeight;
-          });
+        await scrollTabToEnd(page);
         expect(await layoutFaults(page)).toEqual([]);
         await shot('transform-end');
       });

@@ -28,6 +28,10 @@ export { VorendaLogoBadge } from './widgets/vorenda_logo_badge';
 export { lazyModule, useLazyModule } from './lazy_module';
 export type { LazyModule } from './lazy_module';
 
+// Work that waits until the current frame is on screen
+export { afterNextPaint } from './paint_wait';
+export type { PaintWait } from './paint_wait';
+
 // Navigation and messages
 export { VorendaNavigator, createNavigatorKey, useNavigator } from './navigation/navigator';
 export type {

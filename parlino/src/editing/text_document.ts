@@ -7,6 +7,7 @@
 // text_content): an edit costs the log of the text, not a copy of it, and the string of the whole
 // text is built only when something asks for it. The statistics follow each edit in the same way.
 import type { Text } from '@codemirror/state';
+import { afterNextPaint, type PaintWait } from 'vorenda_theme';
 import type { IncrementalStats, TextSource } from '../providers/text_stats_incremental';
 import { isBlank, TextStats, type TextSnapshot } from '../providers/text_provider';
 import { EditHistory, type HistoryEntry } from './edit_history';
@@ -17,7 +18,6 @@ import {
   type LineTrees,
   type TextContent,
 } from './text_content';
-import { afterNextPaint, type PaintWait } from './paint_wait';
 import {
   caretAt,
   clampSelection,
@@ -390,8 +390,12 @@ export class TextDocument {
         });
       }
     }
-    const snapshot: DocumentSnapshot = new DocumentSnapshot(content, stats, given, () =>
-      this.engineStatsOf(snapshot),
+    // Only a text written whole is counted later; a typed edit has its statistics already.
+    const snapshot: DocumentSnapshot = new DocumentSnapshot(
+      content,
+      stats,
+      given,
+      stats ? undefined : () => this.engineStatsOf(snapshot),
     );
     this.current = snapshot;
   }

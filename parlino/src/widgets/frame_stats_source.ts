@@ -2,6 +2,7 @@
 // This watches only the text's snapshot (one per change, never the whole text) and takes the latest
 // one with its statistics, so a burst of edits costs one draw and a frame in which nothing changed
 // costs none.
+import { afterNextPaint } from 'vorenda_theme';
 import type { ParlinoStore } from '../providers/theme_provider';
 import {
   textSnapshotProvider,
@@ -18,20 +19,15 @@ export interface FrameScheduler {
  * The task after the next frame's paint: a key's own frame shows the typed character without
  * waiting for the tiles, which follow in the frame after.
  */
-const afterNextPaint: FrameScheduler = (() => {
+const afterPaint: FrameScheduler = (() => {
   let next = 1;
   const live = new Set<number>();
   return {
     request(callback) {
       const handle = next++;
       live.add(handle);
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          channel.port1.close();
-          if (live.delete(handle)) callback();
-        };
-        channel.port2.postMessage(undefined);
+      void afterNextPaint().then(() => {
+        if (live.delete(handle)) callback();
       });
       return handle;
     },
@@ -47,7 +43,7 @@ export class FrameStatsSource {
   private readonly store: ParlinoStore;
   private readonly frames: FrameScheduler;
 
-  constructor(store: ParlinoStore, frames: FrameScheduler = afterNextPaint) {
+  constructor(store: ParlinoStore, frames: FrameScheduler = afterPaint) {
     this.store = store;
     this.frames = frames;
   }
