@@ -99,17 +99,19 @@ describe('the start-up colour-scheme script', () => {
       vi.useFakeTimers();
       framedBy(false);
       loadedAs('https://app.example/app/color-scheme.js');
-      const stop = vi.spyOn(window, 'stop').mockImplementation(() => undefined);
       document.body.innerHTML = '<div id="root"><textarea></textarea></div>';
       run();
+      // Hidden from the first frame, gone once the page is read.
+      expect(getComputedStyle(document.getElementById('root') as HTMLElement).display).toBe('none');
+      document.dispatchEvent(new Event('DOMContentLoaded'));
       vi.runAllTimers();
-      expect(stop).toHaveBeenCalledOnce();
       expect(document.body.textContent).toBe('APP cannot run inside another site. Open APP');
       const link = document.body.querySelector('a');
       expect(link?.href).toBe('https://app.example/app/');
       expect(link?.target).toBe('_blank');
       expect(link?.rel).toBe('noopener');
       expect(document.getElementById('root')).toBeNull();
+      expect(document.head.querySelector('style')).toBeNull();
       expect(document.head.querySelector('script[type="module"]')).toBeNull();
       // The user's scheme still colours the line.
       expect(document.documentElement.getAttribute('data-vorenda-scheme')).toBe('dark');

@@ -6,8 +6,8 @@
 //
 // Inside a frame of another site the app does not run at all: that site could lay its own controls
 // over the field or read what the user is led to type. A host that can send headers forbids the
-// frame outright (frame-ancestors); on a static host this script is the only guard, so it stops the
-// page before its markup is read and leaves one line with a link that opens the app on its own.
+// frame outright (frame-ancestors); on a static host this script is the only guard, so it hides the
+// page, never starts the app, and leaves one line with a link that opens the app on its own.
 import { colorTables } from '../colors';
 import { colorSchemeAttribute } from '../theme_attribute';
 import { preferencesStoragePrefix } from './preferences_prefix';
@@ -53,20 +53,26 @@ export function colorSchemeScript({ darkModeKey, appName }: ColorSchemeScriptOpt
     // The app's start address: the folder this script is served from.
     var here = document.currentScript && document.currentScript.src;
     var start = here ? new URL('.', here).href : location.origin + '/';
-    // Nothing more of the page is read, so no part of the app is ever in it.
-    window.stop();
-    var body = document.body || document.documentElement.appendChild(document.createElement('body'));
-    while (body.firstChild) body.removeChild(body.firstChild);
-    var line = document.createElement('p');
-    line.style.cssText = 'margin:16px;font:16px/1.5 sans-serif';
-    line.appendChild(document.createTextNode(${refusal}));
-    var link = document.createElement('a');
-    link.href = start;
-    link.target = '_blank';
-    link.rel = 'noopener';
-    link.textContent = ${openLink};
-    line.appendChild(link);
-    body.appendChild(line);
+    // Nothing of the page is drawn meanwhile, and once it is read, all of it goes: the app's bundle
+    // is never started, so no part of the app runs or stays in the page.
+    var hidden = document.createElement('style');
+    hidden.textContent = 'body > * { display: none !important; }';
+    document.head.appendChild(hidden);
+    document.addEventListener('DOMContentLoaded', function () {
+      var body = document.body;
+      while (body.firstChild) body.removeChild(body.firstChild);
+      var line = document.createElement('p');
+      line.style.cssText = 'margin:16px;font:16px/1.5 sans-serif';
+      line.appendChild(document.createTextNode(${refusal}));
+      var link = document.createElement('a');
+      link.href = start;
+      link.target = '_blank';
+      link.rel = 'noopener';
+      link.textContent = ${openLink};
+      line.appendChild(link);
+      body.appendChild(line);
+      hidden.parentNode.removeChild(hidden);
+    });
     return;
   }
   // The app's bundle, named by the tag that loaded this script, starts once the page it was
