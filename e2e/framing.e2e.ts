@@ -77,5 +77,5 @@ test('served without the headers, the framed app stops itself and links to the a
   await tapOn(page, link);
   const app = await opened;
   await expect(textInput(app)).toBeVisible();
-  expect(await app.evaluate(() => window.opener)).toBeNull();
+  expect(await app.evaluate(() => window.opener === null)).toBe(true);
 });
