@@ -12,7 +12,7 @@ import {
 import { receiveLaunchedFiles } from './intake/launch_files';
 import { receiveSharesFromWorker, registerServiceWorker } from './pwa/register_sw';
 import { deliverShare, takeIncomingFromAddress } from './share_intake';
-import { createParlinoStore } from './providers/theme_provider';
+import { createParlinoStore, darkModePreferenceKey } from './providers/theme_provider';
 
 async function openPreferencesOrDefaults(): Promise<PreferencesStore> {
   try {
@@ -34,7 +34,8 @@ async function start(): Promise<void> {
   void takeIncomingFromAddress(window.location, window.history);
   receiveSharesFromWorker((share) => void deliverShare(share));
   receiveLaunchedFiles();
-  await installPlatformServices();
+  // The shell keeps a copy of the dark-mode flag where the page's head script reads it.
+  await installPlatformServices({ darkModeKey: darkModePreferenceKey });
   const preferences = await openPreferencesOrDefaults();
   const store = createParlinoStore(preferences);
   const { ParlinoRoot } = await app;
