@@ -134,6 +134,14 @@ function components(): ThemeOptions['components'] {
         },
       },
     },
+    // On a narrow screen a dialog keeps a smaller margin, for room to keep its words whole.
+    MuiDialog: {
+      styleOverrides: {
+        paper: {
+          '@media (max-width: 359.98px)': { margin: 16, maxWidth: 'calc(100% - 32px)' },
+        },
+      },
+    },
     MuiTextField: {
       defaultProps: { variant: 'outlined' },
     },
