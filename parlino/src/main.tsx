@@ -17,7 +17,7 @@ import {
   registerServiceWorker,
 } from './pwa/register_sw';
 import { deliverShare, takeIncomingFromAddress } from './share_intake';
-import { createParlinoStore } from './providers/theme_provider';
+import { createParlinoStore, darkModePreferenceKey } from './providers/theme_provider';
 
 async function openPreferencesOrDefaults(): Promise<PreferencesStore> {
   try {
@@ -41,7 +41,8 @@ async function start(): Promise<void> {
   // A reload into a new version: the text and tab the page had before.
   receiveCarriedFromWorker(deliverCarriedState);
   receiveLaunchedFiles();
-  await installPlatformServices();
+  // The shell keeps a copy of the dark-mode flag where the page's head script reads it.
+  await installPlatformServices({ darkModeKey: darkModePreferenceKey });
   const preferences = await openPreferencesOrDefaults();
   const store = createParlinoStore(preferences);
   const { ParlinoRoot } = await app;

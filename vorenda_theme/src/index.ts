@@ -72,7 +72,7 @@ export { MemoryPreferencesBackend, PreferencesStore } from './platform/preferenc
 export type { PreferenceValue, PreferencesBackend } from './platform/preferences_store';
 export { openPreferences } from './platform/preferences';
 export { installPlatformServices, isNativeShell } from './platform/select';
-export type { PlatformKind } from './platform/select';
+export type { PlatformKind, PlatformServicesOptions } from './platform/select';
 
 /** The about dialog (`VorendaAboutDialog.show`), loaded on first use. */
 export const loadVorendaAbout = () => import('./widgets/vorenda_about');

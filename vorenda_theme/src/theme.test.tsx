@@ -1,3 +1,4 @@
+import Search from '@mui/icons-material/Search';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -7,6 +8,7 @@ import { colorVariableName, vorendaColors, type VorendaColorToken } from './colo
 import { resolvedStyle } from './resolved_style';
 import { isDarkTheme, VorendaTheme } from './theme';
 import { VorendaThemeRoot } from './theme_root';
+import { VorendaButton } from './widgets/vorenda_button';
 
 const light = VorendaTheme.light;
 const dark = VorendaTheme.dark;
@@ -94,13 +96,25 @@ function renderIn(dark: boolean, ui: React.ReactElement) {
 }
 
 describe('component settings', () => {
+  // [font size, weight, line height, letter spacing]
   it.each([
-    ['light', false, '16px', '600'],
-    ['dark', true, '14px', '500'],
-  ])('the elevated button label in %s is %s at weight %s', (_name, dark, size, weight) => {
-    renderIn(dark, <Button variant="contained">Go</Button>);
+    ['the light elevated button', false, 'elevated', ['16px', '600', 'normal', 'normal']],
+    ['the dark elevated button', true, 'elevated', ['14px', '500', '20px', '0.1px']],
+    ['a light filled button', false, 'filled', ['14px', '500', '20px', '0.1px']],
+    ['a dark filled button', true, 'filled', ['14px', '500', '20px', '0.1px']],
+  ] as const)('%s labels in %j', (_name, dark, kind, label) => {
+    renderIn(
+      dark,
+      kind === 'elevated' ? (
+        <VorendaButton variant="elevated" label="Go" icon={Search} onPressed={() => undefined} />
+      ) : (
+        <Button variant="contained">Go</Button>
+      ),
+    );
     const style = resolvedStyle(screen.getByRole('button', { name: 'Go' }));
-    expect([style('fontSize'), style('fontWeight')]).toEqual([size, weight]);
+    expect(
+      ['fontSize', 'fontWeight', 'lineHeight', 'letterSpacing'].map((property) => style(property)),
+    ).toEqual(label);
     expect(style('textTransform')).toBe('none');
   });
 

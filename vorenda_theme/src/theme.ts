@@ -67,11 +67,18 @@ const buttonBase: CSSProperties = {
 // so a bordered button takes 1 px off each side to keep 24 across and 14 up and down overall.
 const outlinedPadding = '13px 23px';
 
-// Only the light scheme sets the elevated button's label; the dark one keeps the label role.
+/** Marks the kit's elevated button (`VorendaButton`'s `elevated` variant) for the theme's rule. */
+export const elevatedButtonClass = 'VorendaButton-elevated';
+
+// Only the light scheme sets the elevated button's label, and only its face, size and weight: it
+// replaces the label role, so no tracking or line height of that role is left over. The dark one
+// keeps the label role.
 const lightElevatedLabel: CSSObject = {
   fontFamily: interFontFamily,
   fontSize: rem(16),
   fontWeight: 600,
+  letterSpacing: 'normal',
+  lineHeight: 'normal',
 };
 
 function components(): ThemeOptions['components'] {
@@ -85,7 +92,14 @@ function components(): ThemeOptions['components'] {
       },
     },
     MuiCssBaseline: {
-      styleOverrides: { body: { backgroundColor: c.pageBackground } },
+      // Text on the page itself (the legal pages' bodies) is "on background"; on surfaces (dialogs,
+      // menus: MUI's paper) it is the palette's primary text, "on surface".
+      styleOverrides: (theme: Theme) => ({
+        body: {
+          backgroundColor: c.pageBackground,
+          color: theme.vars.palette.common.onBackground,
+        },
+      }),
     },
     MuiAppBar: {
       defaultProps: { elevation: 0, color: 'inherit' },
@@ -100,13 +114,16 @@ function components(): ThemeOptions['components'] {
     },
     MuiButton: {
       styleOverrides: {
-        root: buttonBase,
-        contained: ({ theme }) => ({
-          backgroundColor: c.accent,
-          color: c.onAccent,
-          padding: '14px 24px',
-          borderRadius: 12,
-          ...theme.applyStyles('light', lightElevatedLabel),
+        // Other contained buttons (the rating prompt's filled one) keep Material's own look.
+        root: ({ theme }) => ({
+          ...buttonBase,
+          [`&.${elevatedButtonClass}`]: {
+            backgroundColor: c.accent,
+            color: c.onAccent,
+            padding: '14px 24px',
+            borderRadius: 12,
+            ...theme.applyStyles('light', lightElevatedLabel),
+          },
         }),
         outlined: {
           color: c.accent,
@@ -114,6 +131,14 @@ function components(): ThemeOptions['components'] {
           padding: outlinedPadding,
           borderRadius: 12,
           '&:hover': { border: `1px solid ${c.accent}` },
+        },
+      },
+    },
+    // On a narrow screen a dialog keeps a smaller margin, for room to keep its words whole.
+    MuiDialog: {
+      styleOverrides: {
+        paper: {
+          '@media (max-width: 359.98px)': { margin: 16, maxWidth: 'calc(100% - 32px)' },
         },
       },
     },
@@ -205,6 +230,8 @@ function schemeOptions(mode: Mode) {
       secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
       error: { main: scheme.error, contrastText: scheme.onError },
       background: { default: palette.pageBackground, paper: scheme.surface },
+      text: { primary: scheme.onSurface },
+      common: { background: scheme.background, onBackground: scheme.onBackground },
       divider: palette.cardBorder,
       vorenda: palette,
     },

@@ -3,10 +3,9 @@ import FindReplace from '@mui/icons-material/FindReplace';
 import Search from '@mui/icons-material/Search';
 import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import { VorendaCard, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
+import { VorendaButton, VorendaCard, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
 import type { IconComponent } from '../widgets/icon';
 
 interface FieldProps {
@@ -66,14 +65,12 @@ export function FindReplaceCard(props: FindReplaceCardProps) {
           value={props.replacement}
           onChange={props.onReplacementChange}
         />
-        <Button
-          variant="contained"
-          fullWidth
-          startIcon={<FindReplace />}
-          onClick={props.onReplaceAll}
-        >
-          Replace All
-        </Button>
+        <VorendaButton
+          variant="elevated"
+          label="Replace All"
+          icon={FindReplace}
+          onPressed={props.onReplaceAll}
+        />
       </Box>
     </VorendaCard>
   );

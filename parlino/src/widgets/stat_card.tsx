@@ -1,7 +1,7 @@
 // One statistics tile: a tinted icon square beside the count and what it counts.
 import Box from '@mui/material/Box';
-import { memo, useId } from 'react';
-import { tint, VorendaCard, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
+import { memo, useId, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { rem, tint, VorendaCard, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
 import type { IconComponent } from './icon';
 
 /** The 40 × 40 rounded square, tinted with `color`, that leads a tile or a time row. */
@@ -37,59 +37,95 @@ export interface StatCardProps {
   readonly color: string;
 }
 
-// Beside the icon while the tile's inside is this wide (the icon run and room for the count and
-// label; in rem, so large text moves it too); on narrower tiles (small screens, zoom, large text)
-// the icon sits above.
-const besideIconMinRem = 8.75;
-// The icon square and the gap after it (icons keep their size whatever the text size).
-const iconRunPx = 52;
 // A digit of the count's type is at most this many ems wide (Inter and the fallback faces).
 const digitEm = 0.66;
+// The count and the label may shrink this far (px at the default text size) to stay beside the
+// icon; a tile whose count or label would need less goes to the icon above them.
+const countFloorPx = 17;
+const labelFloorPx = 10.5;
+// What the label's width in ems is taken to be until it has been measured.
+const labelEmGuess = 0.62;
+// On tiles narrower than this inside, the text comes 8 px after the icon rather than 12.
+const roomyTilePx = 128;
+
+// The tile's CSS reads the count's length and the label's width from these, set on its group.
+const countDigitsVar = '--stat-count-digits';
+const labelEmsVar = '--stat-label-ems';
+const countEms = `var(${countDigitsVar}) * ${String(digitEm)}`;
 
 /**
- * The count's size: the style's own while it fits, smaller when it would not fit on one line, so a
- * count is never broken however narrow the tile.
+ * Measures the label's natural width, in ems of its own size, into a CSS variable on `group`: the
+ * tile's layout and the label's size are then chosen by CSS alone, whatever the tile's width. Done
+ * once per label, and again when the web fonts have come in (they change the width).
  */
-function countFontSize(value: string, besideIcon: boolean): string {
-  const room = besideIcon ? `(100cqi - ${String(iconRunPx)}px)` : '100cqi';
-  const ems = String(Math.max(value.length, 1) * digitEm);
-  return `min(${VorendaTextStyles.heading3.fontSize}, calc(${room} / ${ems}))`;
+function useLabelEms(group: React.RefObject<HTMLElement | null>, label: string): void {
+  useLayoutEffect(() => {
+    const measure = () => {
+      const box = group.current?.querySelector<HTMLElement>('[role="term"]');
+      if (!box) return;
+      const size = Number.parseFloat(getComputedStyle(box).fontSize);
+      // The box is as wide as its text.
+      const width = box.getBoundingClientRect().width;
+      // Nothing laid out (a test's document): the guess stays.
+      if (!(size > 0) || !(width > 0)) return;
+      group.current?.style.setProperty(labelEmsVar, String(width / size));
+    };
+    measure();
+    let live = true;
+    if ('fonts' in document) {
+      void document.fonts.ready.then(() => {
+        if (live) measure();
+      });
+    }
+    return () => {
+      live = false;
+    };
+  }, [group, label]);
 }
 
 // Memoised: a key press changes one or two counts, and only those tiles are drawn again.
 export const StatCard = memo(function StatCard({ icon, label, value, color }: StatCardProps) {
   const labelId = useId();
+  const group = useRef<HTMLDivElement>(null);
+  useLabelEms(group, label);
+  const labelEms = `var(${labelEmsVar}, ${String(label.length * labelEmGuess)})`;
   return (
     <VorendaCard padding={14}>
-      {/* The tile's inside, whose width the layout below is chosen by. */}
+      {/* The tile's inside, whose width the gap after the icon is chosen by. */}
       <Box sx={{ containerType: 'inline-size' }}>
         <Box
           sx={{
+            // The text stands beside the icon while its narrowest form fits there, else it wraps
+            // under the icon and takes the whole width.
             display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-start',
-            gap: '8px',
-            [`@container (min-width: ${String(besideIconMinRem)}rem)`]: {
-              flexDirection: 'row',
-              alignItems: 'center',
-              gap: '12px',
-              '& .stat-count': { fontSize: countFontSize(value, true) },
-            },
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            gap: '8px 12px',
+            [`@container (max-width: ${String(roomyTilePx - 0.02)}px)`]: { columnGap: '8px' },
           }}
         >
           <IconSquare icon={icon} color={color} />
           {/* A group named by its label, holding the count as that label's definition. */}
           <Box
+            ref={group}
             role="group"
             aria-labelledby={labelId}
-            sx={{ minWidth: 0, maxWidth: '100%', flex: '1 1 auto' }}
+            style={{ [countDigitsVar]: String(Math.max(value.length, 1)) } as CSSProperties}
+            sx={{
+              // Its sizes below are shares of its own width, beside the icon or under it.
+              containerType: 'inline-size',
+              flex: '1 1 0',
+              minWidth: `min(100%, max(${countEms} * ${rem(countFloorPx)}, ${labelEms} * ${rem(labelFloorPx)}))`,
+            }}
           >
             <Box
               role="definition"
               className="stat-count"
               sx={{
                 ...VorendaTextStyles.heading3,
-                fontSize: countFontSize(value, false),
+                // The style's own size while it fits on one line, smaller when it would not, so a
+                // count is never broken however narrow the tile.
+                fontSize: `min(${VorendaTextStyles.heading3.fontSize}, 100cqi / (${countEms}))`,
                 color: vorendaColors.strongText,
                 whiteSpace: 'nowrap',
               }}
@@ -99,7 +135,13 @@ export const StatCard = memo(function StatCard({ icon, label, value, color }: St
             <Box
               id={labelId}
               role="term"
-              sx={{ ...VorendaTextStyles.caption, color: vorendaColors.hintText }}
+              sx={{
+                ...VorendaTextStyles.caption,
+                fontSize: `min(${VorendaTextStyles.caption.fontSize}, (100cqi - 1px) / ${labelEms})`,
+                color: vorendaColors.hintText,
+                whiteSpace: 'nowrap',
+                width: 'max-content',
+              }}
             >
               {label}
             </Box>

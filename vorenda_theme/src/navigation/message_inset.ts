@@ -19,8 +19,9 @@ function scrollerOf(element: HTMLElement): HTMLElement | null {
 
 /**
  * For the end of a scrolling column: returns the space to add below its last control while a
- * message shows. When a message comes while the column is scrolled to its end, the column scrolls
- * on by that space, so its last control stays in sight above the message.
+ * message shows. The space is only added: nothing the reader looks at moves, unless the column
+ * scrolls and is scrolled to its end, where it scrolls on by that space so that its last control
+ * stays in sight above the message.
  */
 export function useMessageClearance(end: RefObject<HTMLElement | null>): number {
   const inset = useMessageInset();
@@ -32,10 +33,12 @@ export function useMessageClearance(end: RefObject<HTMLElement | null>): number 
     if (grown <= 0 || !element) return;
     const scroller = scrollerOf(element);
     if (!scroller) return;
-    // Measured after the space was added: at the end before means within `grown` of it now.
-    const wasAtEnd =
-      scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - grown - 2;
-    if (!wasAtEnd) return;
+    // Measured after the space was added: the content reached `grown` less far before. A column
+    // that did not scroll then (its content within its height) has nothing to keep in sight.
+    const endBefore = scroller.scrollHeight - grown;
+    const scrolledBefore = endBefore > scroller.clientHeight + 1;
+    const wasAtEnd = scroller.scrollTop + scroller.clientHeight >= endBefore - 2;
+    if (!scrolledBefore || !wasAtEnd) return;
     const reduce =
       typeof window.matchMedia !== 'function' ||
       window.matchMedia('(prefers-reduced-motion: reduce)').matches;

@@ -36,7 +36,8 @@ export function PageRouteView({ closing, onEscape, children }: PageRouteViewProp
             display: 'flex',
             flexDirection: 'column',
             backgroundColor: 'background.default',
-            color: 'text.primary',
+            // A page's text stands on the page background, not on a surface.
+            color: 'common.onBackground',
             outline: 'none',
           }}
         >

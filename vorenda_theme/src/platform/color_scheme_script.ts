@@ -1,5 +1,6 @@
 // The few lines that run in the page's head before anything is drawn: they read the stored
-// dark-mode flag the way the web preferences backend keeps it and mark the scheme on the root
+// dark-mode flag the way the web preferences backend keeps it (the shell's backend keeps a copy
+// there) and mark the scheme on the root
 // element, so a prerendered page shows the user's theme from its first frame; then, after that
 // frame, they start the app's bundle. An external file: the content policy allows no inline script.
 // No stored flag (or storage that cannot be read) is dark.
@@ -19,8 +20,13 @@ export interface ColorSchemeScriptOptions {
   readonly appName: string;
 }
 
+/** Where the script reads the flag: in `localStorage`, as the web preferences backend keeps it. */
+export function schemeFlagStorageKey(darkModeKey: string): string {
+  return preferencesStoragePrefix + darkModeKey;
+}
+
 export function colorSchemeScript({ darkModeKey, appName }: ColorSchemeScriptOptions): string {
-  const key = JSON.stringify(preferencesStoragePrefix + darkModeKey);
+  const key = JSON.stringify(schemeFlagStorageKey(darkModeKey));
   const refusal = JSON.stringify(`${appName} cannot run inside another site. `);
   const openLink = JSON.stringify(`Open ${appName}`);
   const bars = JSON.stringify({

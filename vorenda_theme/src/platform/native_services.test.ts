@@ -37,6 +37,21 @@ describe('NativePreferencesBackend', () => {
     expect(plugin.set).toHaveBeenCalledWith({ key: 'parlino_dark_mode', value: 'false' });
   });
 
+  it('still stores the flag when the WebView refuses its copy', async () => {
+    const plugin = preferencesPlugin({ parlino_dark_mode: 'false' });
+    const refusing = () => {
+      throw new Error('storage disabled');
+    };
+    const backend = new NativePreferencesBackend(plugin, {
+      darkModeKey: 'parlino_dark_mode',
+      webStorage: refusing,
+    });
+    const store = await PreferencesStore.open(backend);
+    expect(store.getBool('parlino_dark_mode')).toBe(false);
+    await store.setBool('parlino_dark_mode', true);
+    expect(plugin.set).toHaveBeenCalledWith({ key: 'parlino_dark_mode', value: 'true' });
+  });
+
   it('opens on defaults when the device cannot list its keys', async () => {
     const plugin = { ...preferencesPlugin({}), keys: () => Promise.reject(new Error('no')) };
     const store = await PreferencesStore.open(new NativePreferencesBackend(plugin));

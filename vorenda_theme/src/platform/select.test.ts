@@ -6,6 +6,7 @@ import {
   openPreferences,
   setPreferencesBackend,
 } from './preferences';
+import { colorSchemeScript } from './color_scheme_script';
 import { installPlatformServices } from './select';
 import { setShareService, share, webShare } from './share';
 
@@ -99,5 +100,43 @@ describe('installPlatformServices', () => {
     await linkOpener.open('https://example.org/p', 'external');
     expect(native.opened).toEqual(['https://example.org/p']);
     expect(native.listened).toEqual(['backButton']);
+  });
+
+  describe('the dark-mode flag inside the shell, for the next launch\u2019s first frame', () => {
+    // The head script as the page runs it, giving the scheme it marks.
+    function firstFrameScheme(): string | null {
+      // eslint-disable-next-line @typescript-eslint/no-implied-eval
+      (new Function(colorSchemeScript({ darkModeKey: 'dark' })) as () => void)();
+      return document.documentElement.getAttribute('data-vorenda-scheme');
+    }
+
+    afterEach(() => {
+      native.stored = new Map([['dark', 'false']]);
+    });
+
+    it('a light choice in the device store draws the first frame light, and a switch follows', async () => {
+      native.isNative = true;
+      // A copy left by an older launch does not outvote the device's store.
+      window.localStorage.setItem('prefs.dark', 'true');
+      await installPlatformServices({ darkModeKey: 'dark' });
+      const preferences = await openPreferences();
+      expect(firstFrameScheme()).toBe('light');
+
+      await preferences.setBool('dark', true);
+      expect([native.stored.get('dark'), firstFrameScheme()]).toEqual(['true', 'dark']);
+      // Only the scheme flag is copied: the other preferences stay in the device store alone.
+      await preferences.setInt('vorenda_launch_count', 3);
+      expect(Object.keys(window.localStorage)).toEqual(['prefs.dark']);
+    });
+
+    it('nothing in the device store removes a stale copy: the first frame is dark', async () => {
+      native.isNative = true;
+      native.stored = new Map();
+      window.localStorage.setItem('prefs.dark', 'false');
+      await installPlatformServices({ darkModeKey: 'dark' });
+      await openPreferences();
+      expect(window.localStorage.getItem('prefs.dark')).toBeNull();
+      expect(firstFrameScheme()).toBe('dark');
+    });
   });
 });

@@ -13,12 +13,19 @@ export function isNativeShell(): boolean {
   return Capacitor.isNativePlatform();
 }
 
+export interface PlatformServicesOptions {
+  /** The app's dark-mode preference key, which the start-up colour-scheme script reads. */
+  readonly darkModeKey?: string;
+}
+
 /**
  * Installs the native services when running in the shell; in a browser the web services, which are
  * the defaults, stay in place. Call it before the preferences store is first opened. The plugin
  * code is loaded only inside the shell, so the web app never ships it on its first load.
  */
-export async function installPlatformServices(): Promise<PlatformKind> {
+export async function installPlatformServices(
+  options: PlatformServicesOptions = {},
+): Promise<PlatformKind> {
   if (!isNativeShell()) return 'web';
   let modules;
   try {
@@ -34,7 +41,9 @@ export async function installPlatformServices(): Promise<PlatformKind> {
     return 'web';
   }
   const [preferences, clipboard, share, linkOpener, back] = modules;
-  setPreferencesBackend(() => new preferences.NativePreferencesBackend());
+  setPreferencesBackend(
+    () => new preferences.NativePreferencesBackend(undefined, { darkModeKey: options.darkModeKey }),
+  );
   setClipboardService(clipboard.nativeClipboard());
   setShareService(share.nativeShare());
   setLinkOpener(linkOpener.nativeLinkOpener());

@@ -6,10 +6,12 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
-import { useId } from 'react';
+import { useId, useRef } from 'react';
+import { useTheme } from '@mui/material/styles';
 import { vorendaColors } from '../colors';
 import { useNavigator, type DialogRoute, type NavigatorContext } from '../navigation/navigator';
 import { VorendaLogoBadge } from './vorenda_logo_badge';
+import { useWholeWords, wholeWordsFontSize, widestWordEms, wrapBetweenWords } from './whole_words';
 
 /** The maker's one-line rights notice. */
 export const vorendaLegalese = '© 2025 Vorenda. All rights reserved.';
@@ -41,6 +43,10 @@ export function VorendaAboutDialog({
 }: VorendaAboutDialogProps) {
   const navigator = useNavigator();
   const titleId = useId();
+  const theme = useTheme();
+  const nameBox = useRef<HTMLDivElement>(null);
+  useWholeWords(nameBox, appName);
+  const nameSize = String(theme.typography.headlineSmall.fontSize);
   return (
     <Dialog
       open={route.open}
@@ -50,14 +56,23 @@ export function VorendaAboutDialog({
       aria-labelledby={titleId}
     >
       <DialogContent>
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '24px' }}>
+        {/* The name beside the badge while it fits there at three quarters of its size or more,
+            else under it with the whole width. */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', gap: '16px 24px' }}>
           <VorendaLogoBadge />
-          <Box sx={{ minWidth: 0 }}>
+          <Box
+            ref={nameBox}
+            sx={{
+              flex: '1 1 0',
+              minWidth: `min(100%, ${widestWordEms(appName)} * ${nameSize} * 0.75)`,
+              containerType: 'inline-size',
+            }}
+          >
             <Typography
               id={titleId}
               variant="headlineSmall"
               component="h2"
-              sx={{ overflowWrap: 'anywhere' }}
+              sx={{ fontSize: wholeWordsFontSize(nameSize, appName), ...wrapBetweenWords }}
             >
               {appName}
             </Typography>
@@ -74,7 +89,15 @@ export function VorendaAboutDialog({
           Part of the Vorenda App Suite
         </Typography>
       </DialogContent>
-      <DialogActions>
+      {/* At the end, one under the other when they do not fit in one line. */}
+      <DialogActions
+        disableSpacing
+        sx={{
+          flexWrap: 'wrap',
+          gap: '8px',
+          '& > .MuiButton-root': { maxWidth: '100%', ...wrapBetweenWords },
+        }}
+      >
         <Button
           variant="text"
           onClick={() => {

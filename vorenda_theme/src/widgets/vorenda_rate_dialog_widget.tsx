@@ -13,6 +13,7 @@ import type { DialogRoute } from '../navigation/navigator';
 import { linkOpener } from '../platform/link_opener';
 import { rem } from '../sizes';
 import { storeRated } from './vorenda_rate_prefs';
+import { useWholeWords, wholeWordsFontSize, wrapBetweenWords } from './whole_words';
 
 const amber = vorendaColors.star;
 const laterGrey = vorendaColors.laterText;
@@ -29,8 +30,11 @@ export interface RateDialogWidgetProps {
 function filledButton(theme: Theme): SxProps<Theme> {
   return {
     ...theme.typography.labelLarge,
+    ...wrapBetweenWords,
     textTransform: 'none',
     minHeight: 40,
+    maxWidth: '100%',
+    marginLeft: 'auto',
     padding: '10px 24px 10px 16px',
     borderRadius: '12px',
     boxShadow: 'none',
@@ -51,6 +55,9 @@ export function RateDialogWidget({ packageName, appName, isManual, route }: Rate
   const theme = useTheme();
   const titleId = useId();
   const rating = useRef(false);
+  const title = `Enjoying ${appName}?`;
+  const titleBox = useRef<HTMLDivElement>(null);
+  useWholeWords(titleBox, title);
   // Material's body text takes the surface's text colour; the kit's roles carry none of their own.
   const bodyColor = theme.typography.bodyMedium.color ?? theme.vars.palette.text.primary;
 
@@ -97,25 +104,30 @@ export function RateDialogWidget({ packageName, appName, isManual, route }: Rate
         sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '24px 24px 16px' }}
       >
         <StarRounded aria-hidden sx={{ fontSize: 32, color: amber, flex: 'none' }} />
-        <Typography
-          component="h2"
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            fontSize: rem(20),
-            fontWeight: 700,
-            overflowWrap: 'anywhere',
-          }}
-        >
-          Enjoying {appName}?
-        </Typography>
+        {/* The title's box, whose width its size is fitted to. */}
+        <Box ref={titleBox} sx={{ flex: 1, minWidth: 0, containerType: 'inline-size' }}>
+          <Typography
+            component="h2"
+            sx={{
+              fontSize: wholeWordsFontSize(rem(20), title),
+              fontWeight: 700,
+              ...wrapBetweenWords,
+            }}
+          >
+            {title}
+          </Typography>
+        </Box>
       </DialogTitle>
       <DialogContent
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', p: '0 24px 24px' }}
       >
-        <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center' }}>
+        {/* The row of stars is as wide as the content; on a narrow dialog the stars shrink. */}
+        <Box
+          aria-hidden
+          sx={{ display: 'flex', justifyContent: 'center', containerType: 'inline-size' }}
+        >
           {[0, 1, 2, 3, 4].map((star) => (
-            <StarRounded key={star} sx={{ fontSize: 36, color: amber }} />
+            <StarRounded key={star} sx={{ fontSize: 'min(36px, 20cqi)', color: amber }} />
           ))}
         </Box>
         <Typography
@@ -131,10 +143,11 @@ export function RateDialogWidget({ packageName, appName, isManual, route }: Rate
           Please take a moment to rate us on the Play Store.
         </Typography>
       </DialogContent>
-      <DialogActions sx={{ justifyContent: 'space-between', p: '0 24px 24px' }}>
+      {/* The two at the edges while they fit in one line, else "Rate Now" under the other. */}
+      <DialogActions disableSpacing sx={{ flexWrap: 'wrap', gap: '8px', p: '0 24px 24px' }}>
         <Button
           variant="text"
-          sx={{ color: laterGrey }}
+          sx={{ color: laterGrey, mr: 'auto', maxWidth: '100%', ...wrapBetweenWords }}
           onClick={() => {
             route.close();
           }}
