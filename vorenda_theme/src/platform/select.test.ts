@@ -106,7 +106,7 @@ describe('installPlatformServices', () => {
     // The head script as the page runs it, giving the scheme it marks.
     function firstFrameScheme(): string | null {
       // eslint-disable-next-line @typescript-eslint/no-implied-eval
-      (new Function(colorSchemeScript({ darkModeKey: 'dark' })) as () => void)();
+      (new Function(colorSchemeScript({ darkModeKey: 'dark', appName: 'APP' })) as () => void)();
       return document.documentElement.getAttribute('data-vorenda-scheme');
     }
 
