@@ -37,11 +37,10 @@ export async function seedPreferences(
 export async function openApp(page: Page, preferences?: Partial<Preferences>): Promise<void> {
   await seedPreferences(page, preferences);
   await page.goto('/');
-  // The field's editor loads after the first paint; a dialog opened at launch may hide it from the
-  // accessibility tree by then, so it is awaited there too.
-  await expect(
-    page.getByRole('textbox', { name: 'Text input', includeHidden: true }),
-  ).toBeVisible();
+  // The field is a native textarea until its editor loads after the first paint; these steps drive
+  // the editor, so they wait for it (by its element: a dialog opened at launch may hide it from the
+  // accessibility tree by then).
+  await expect(fieldEditor(page)).toBeVisible();
   // The first screen is in the page before the app runs; wait until the app has taken it over.
   await page.waitForFunction(appIsRunning);
 }
@@ -50,6 +49,11 @@ export async function openApp(page: Page, preferences?: Partial<Preferences>): P
 export function appIsRunning(): boolean {
   const root = document.getElementById('root');
   return root !== null && Object.keys(root).some((key) => key.startsWith('__reactContainer$'));
+}
+
+/** The field's editor, once it has taken over from the native textarea the page starts with. */
+export function fieldEditor(page: Page): Locator {
+  return page.locator('.cm-content[aria-label="Text input"]');
 }
 
 export function textInput(page: Page): Locator {

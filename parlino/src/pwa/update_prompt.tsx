@@ -1,14 +1,17 @@
 // Offers the waiting new version: "Reload" takes it now, the close button leaves it for the next
 // launch. It stays until the user chooses, so a reload never happens under the user's text.
 import Close from '@mui/icons-material/Close';
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useState, useSyncExternalStore, type ReactElement } from 'react';
 import { lazyModule, useBackClosable, useLazyModule } from 'vorenda_theme';
 import { applyUpdate, dismissUpdate, isUpdateAvailable, subscribeToUpdates } from './register_sw';
 
 // Not part of the first screen: loaded when a new version first waits.
-export const promptView = lazyModule(() => import('@mui/material/Snackbar').then((m) => m.default));
+export const promptView = lazyModule(() =>
+  Promise.all([import('@mui/material/Snackbar'), import('@mui/material/Button')]).then(
+    ([snackbar, button]) => ({ Snackbar: snackbar.default, Button: button.default }),
+  ),
+);
 
 export function UpdatePrompt(): ReactElement | null {
   // Nothing is waiting in the page rendered at build time.
@@ -18,11 +21,11 @@ export function UpdatePrompt(): ReactElement | null {
   // Kept once shown, so that it can leave with its closing animation.
   const [shown, setShown] = useState(false);
   if (available && !shown) setShown(true);
-  const Snackbar = useLazyModule(promptView);
-  if (!shown || !Snackbar) return null;
+  const view = useLazyModule(promptView);
+  if (!shown || !view) return null;
+  const { Snackbar, Button } = view;
   return (
-    // The loaded module's component, the same one on every render once it is there.
-    // eslint-disable-next-line react-hooks/static-components
+    // The loaded modules' components, the same ones on every render once they are there.
     <Snackbar
       open={available}
       // At the top, clear of the bottom messages that confirm the user's own actions.

@@ -9,7 +9,7 @@ import {
   usePreferencesForTesting as preferencesForTesting,
 } from 'vorenda_theme/testing';
 import { ParlinoApp } from '../app';
-import { shown, typeInto } from '../editing/field_testing';
+import { findEditorField, shown, typeInto } from '../editing/field_testing';
 import {
   deliverIncomingFile,
   deliverSharedText,
@@ -27,7 +27,7 @@ async function renderApp() {
     </Provider>,
   );
   // The editor comes in once its code has loaded.
-  const field = await screen.findByRole('textbox', { name: 'Text input' });
+  const field = await findEditorField();
   return { store, field };
 }
 
