@@ -54,6 +54,9 @@ function NativeField({ ref }: { ref: RefObject<HTMLTextAreaElement | null> }) {
       enterKeyHint="enter"
       sx={{
         gridArea: '1 / 1',
+        // Above the editor's empty host, which shares its cell and would take the taps.
+        position: 'relative',
+        zIndex: 1,
         display: 'block',
         width: '100%',
         minWidth: 0,
