@@ -8,6 +8,7 @@ import {
   fieldSelection,
   fieldText,
   message,
+  putIntoField,
   seedPreferences,
   tab,
   tapOn,
@@ -170,11 +171,29 @@ test('with the editor unreachable, the native field serves every feature, and th
   expect(errors).toEqual([]);
 });
 
-for (const dark of [true, false]) {
-  test(`looks the same before and after the editor takes over (${dark ? 'dark' : 'light'})`, async ({
+test('text typed into the native field is not filled in again by the browser on the way back', async ({
+  page,
+}) => {
+  await seedPreferences(page);
+  await page.route(editorFile, (route) => route.abort());
+  await page.goto('/');
+  await tapOn(page, textInput(page));
+  await page.keyboard.type('not for the next visit');
+  await expect(textInput(page)).toHaveValue('not for the next visit');
+  // Away and back, as a link out and the back button would: the page loads afresh, empty.
+  await page.goto('/robots.txt');
+  await page.goBack();
+  await expect(page.getByText('Enter text above to see stats')).toBeVisible();
+  await expect(textInput(page)).toHaveValue('');
+});
+
+const looks = [412, 320].flatMap((width) => [true, false].map((dark) => ({ width, dark })));
+
+for (const { width, dark } of looks) {
+  test(`looks the same before and after the editor takes over (${width} px, ${dark ? 'dark' : 'light'})`, async ({
     page,
   }, info) => {
-    await page.setViewportSize({ width: 412, height: 915 });
+    await page.setViewportSize({ width, height: 800 });
     await seedPreferences(page, { hasRated: true, darkMode: dark });
     const release = await holdEditor(page);
     await page.goto('/');
@@ -184,20 +203,28 @@ for (const dark of [true, false]) {
       return card.screenshot({ path: info.outputPath(`${name}.png`), animations: 'disabled' });
     };
     const field = textInput(page);
+    const texts = {
+      wrapped:
+        'A first line long enough to wrap across the width of a phone held upright, twice over.\n\nAfter an empty line.',
+      // Past six lines the field scrolls inside itself; the editor takes the scroll over.
+      long: Array.from({ length: 9 }, (_, i) => `line ${i + 1}`).join('\n'),
+    };
+    const blur = () => page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     const nativeEmpty = await shoot('native-empty');
-    await field.fill(
-      'A first line long enough to wrap across the width of a phone held upright, twice over.\n\nAfter an empty line.',
-    );
-    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-    const nativeText = await shoot('native-text');
+    await field.fill(texts.wrapped);
+    await blur();
+    const nativeWrapped = await shoot('native-wrapped');
+    await field.fill(texts.long);
+    await blur();
+    const nativeLong = await shoot('native-long');
 
     await release();
     await expect(fieldEditor(page)).toBeVisible();
-    const editorText = await shoot('editor-text');
+    expect(Buffer.compare(nativeLong, await shoot('editor-long'))).toBe(0);
+    await putIntoField(page, texts.wrapped);
+    expect(Buffer.compare(nativeWrapped, await shoot('editor-wrapped'))).toBe(0);
     await tapOn(page, page.getByRole('button', { name: 'Clear' }));
-    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-    const editorEmpty = await shoot('editor-empty');
-    expect(Buffer.compare(nativeText, editorText)).toBe(0);
-    expect(Buffer.compare(nativeEmpty, editorEmpty)).toBe(0);
+    await blur();
+    expect(Buffer.compare(nativeEmpty, await shoot('editor-empty'))).toBe(0);
   });
 }

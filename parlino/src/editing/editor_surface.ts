@@ -274,7 +274,13 @@ export function mountEditor(
     },
   });
   if (from.focused) view.focus();
-  view.scrollDOM.scrollTop = from.scrollTop;
+  // Once the editor has measured its lines, which would otherwise move the scroll to suit them.
+  view.requestMeasure({
+    read: () => undefined,
+    write: () => {
+      view.scrollDOM.scrollTop = from.scrollTop;
+    },
+  });
   return () => {
     detach();
     view.destroy();
