@@ -11,11 +11,15 @@ export function editorOf(field: HTMLElement): EditorView {
 
 /** The field once its editor has taken over from the native control the page starts with. */
 export function findEditorField(): Promise<HTMLElement> {
-  return waitFor(() => {
-    const field = screen.getByRole('textbox', { name: fieldLabel });
-    editorOf(field);
-    return field;
-  });
+  return waitFor(
+    () => {
+      const field = screen.getByRole('textbox', { name: fieldLabel });
+      editorOf(field);
+      return field;
+    },
+    // The editor's module loads on its own the first time, which a busy machine takes a while for.
+    { timeout: 4000 },
+  );
 }
 
 /** The whole text the field shows. */

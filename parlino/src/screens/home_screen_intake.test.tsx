@@ -31,6 +31,11 @@ async function renderApp() {
   return { store, field };
 }
 
+// The field's editor loads on its own; loaded once up front, no test waits for it.
+beforeAll(async () => {
+  await import('../editing/editor_surface');
+});
+
 afterEach(() => {
   resetSharedTextInboxForTesting();
 });
