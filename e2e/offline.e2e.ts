@@ -1,9 +1,28 @@
-// The installed app opens and works with no network at all, and a new version never reloads the
-// page under the user's text.
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { appIsRunning, fieldText, seedPreferences, textInput } from './support/app';
+// The installed app opens and works with no network at all, a new version never reloads the
+// page under the user's text, and taking it keeps the text and the tab.
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { appIsRunning, fieldText, seedPreferences, tab, tapOn, textInput } from './support/app';
 
 test.use({ serviceWorkers: 'allow' });
+
+/** The next version arrives. */
+async function newVersion(page: Page): Promise<void> {
+  // The browser's update check cannot be intercepted, so the new worker comes under another
+  // address of the same scope, which the browser installs as an update.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.register('/sw.js?next-version');
+  });
+}
+
+function overlap(a: { x: number; y: number; width: number; height: number }, b: typeof a): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+async function boxOf(target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return box;
+}
 
 async function firstLoad(page: Page): Promise<void> {
   // The rating prompt counts as answered, so no dialog stands in the way.
@@ -85,11 +104,7 @@ test('a new version waits for the user and never reloads under the text', async 
     (window as { unreloaded?: boolean }).unreloaded = true;
   });
 
-  // The next version arrives. The browser's update check cannot be intercepted, so the new worker
-  // comes under another address of the same scope, which the browser installs as an update.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.register('/sw.js?next-version');
-  });
+  await newVersion(page);
 
   const prompt = page.getByRole('alert').filter({ hasText: 'Update available' });
   await expect(prompt).toBeVisible();
@@ -109,4 +124,87 @@ test('a new version waits for the user and never reloads under the text', async 
   expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toMatch(
     /next-version$/,
   );
+});
+
+test('Reload takes the new version with the text and the tab, and the app bar stays free', async ({
+  page,
+}) => {
+  await firstLoad(page);
+  await page.reload();
+  await page.waitForFunction(appIsRunning);
+  const text = 'Words typed before the update\nand a second line 5c1e';
+  await tapOn(page, textInput(page));
+  await page.keyboard.type('Words typed before the update');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('and a second line 5c1e');
+  await expect.poll(() => fieldText(page)).toBe(text);
+  await tapOn(page, tab(page, 'Transform'));
+  await expect(page.getByRole('tab', { name: 'Transform', selected: true })).toBeVisible();
+
+  await newVersion(page);
+  const prompt = page.getByRole('alert').filter({ hasText: 'Update available' });
+  await expect(prompt).toBeVisible();
+
+  // Every action of the app bar is clear of the prompt, and answers a tap.
+  const scheme = () => page.evaluate(() => document.documentElement.dataset.vorendaScheme);
+  const promptBox = await boxOf(prompt);
+  for (const name of ['Light mode', 'About', 'More options']) {
+    const action = page.getByRole('banner').getByRole('button', { name });
+    expect(overlap(await boxOf(action), promptBox), name).toBe(false);
+  }
+  await tapOn(page, page.getByRole('button', { name: 'Light mode' }));
+  await expect.poll(scheme).toBe('light');
+  await tapOn(page, page.getByRole('button', { name: 'About' }));
+  const about = page.getByRole('dialog');
+  await expect(about.getByText('v1.0.0')).toBeVisible();
+  await tapOn(page, about.getByRole('button', { name: 'Close' }));
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await tapOn(page, page.getByRole('button', { name: 'Dark mode' }));
+  await expect.poll(scheme).toBe('dark');
+  await tapOn(page, page.getByRole('button', { name: 'More options' }));
+  await expect(page.getByRole('menuitem', { name: 'Privacy Policy' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(prompt).toBeVisible();
+
+  const reloaded = page.waitForEvent('load');
+  await tapOn(page, prompt.getByRole('button', { name: 'Reload' }));
+  await reloaded;
+  await page.waitForFunction(appIsRunning);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toMatch(
+    /next-version$/,
+  );
+  await expect.poll(() => fieldText(page)).toBe(text);
+  await expect(page.getByRole('tab', { name: 'Transform', selected: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'UPPERCASE' })).toBeVisible();
+
+  // It went through the worker's memory only: no cache, database or store holds it, and the
+  // tab's name, which carried the token, is its own again.
+  const kept = await page.evaluate(async () => {
+    const cachedWithIt: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const body = await (await cache.match(request))?.text();
+        if (body?.includes('5c1e')) cachedWithIt.push(request.url);
+      }
+    }
+    return {
+      cachedWithIt,
+      databases: await indexedDB.databases(),
+      stored: Object.values(localStorage).concat(Object.values(sessionStorage)),
+      name: window.name,
+    };
+  });
+  expect(kept).toEqual({
+    cachedWithIt: [],
+    databases: [],
+    stored: expect.not.arrayContaining([expect.stringContaining('5c1e')]) as unknown,
+    name: '',
+  });
+
+  // Taken once: another reload starts empty, as every launch does.
+  await page.reload();
+  await page.waitForFunction(appIsRunning);
+  await expect.poll(() => fieldText(page)).toBe('');
 });

@@ -3,7 +3,15 @@
 // that still hold the old manifest open the share address instead: its text lands in the field as
 // plain text, on the Analyze tab, and the address is cleaned so nothing brings it back.
 import { expect, test, type Page } from '@playwright/test';
-import { fieldText, message, seedPreferences, textInput } from './support/app';
+import {
+  fieldHolds,
+  fieldLength,
+  fieldText,
+  message,
+  seedPreferences,
+  textInput,
+  tileValue,
+} from './support/app';
 
 function shareAddress(parts: Record<string, string>): string {
   return `/share-target?${new URLSearchParams(parts).toString()}`;
@@ -149,6 +157,30 @@ test.describe('with the worker in control', () => {
     ]);
     await expect(message(page, 'Only text files can be opened')).toBeVisible();
     await expect.poll(() => fieldText(page)).toBe('');
+  });
+
+  test("a posted text arrives with its own line breaks, not the form's CR LF", async ({ page }) => {
+    // 65,536 code units of which 622 are line breaks: form encoding posts 66,158.
+    const line = 'Line of shared words, one of many.'.padEnd(104, '.');
+    const lines = `${Array.from({ length: 622 }, () => line).join('\n')}\n`;
+    const text = lines + 'end'.padEnd(65_536 - lines.length, '!');
+    expect(text).toHaveLength(65_536);
+    expect(text.split('\n')).toHaveLength(623);
+    await postShare(page, { text });
+    await expect.poll(() => fieldLength(page)).toBe(65_536);
+    expect(await fieldHolds(page, text)).toBe(true);
+    await expect(tileValue(page, 'Characters')).toHaveText('65536');
+    await expect(tileValue(page, 'Lines')).toHaveText('623');
+  });
+
+  test('a text shared with a photo is kept, and the photo passed over in silence', async ({
+    page,
+  }) => {
+    await postShare(page, { title: '', text: 'Look at this\nsunset', url: '' }, [
+      { name: 'sunset.jpg', type: 'image/jpeg', bytes: [0xff, 0xd8, 0xff, 0xe0, 0, 0x10] },
+    ]);
+    await expect.poll(() => fieldText(page)).toBe('Look at this\nsunset');
+    await expect(page.getByText('Only text files can be opened')).toHaveCount(0);
   });
 
   test('a share sent the old way still opens, and the address is cleaned', async ({ page }) => {

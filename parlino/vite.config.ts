@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { parlinoPwa } from './pwa.config';
+import { appName } from './src/identity';
 import { darkModePreferenceKey } from './src/providers/theme_provider';
 import { vorendaColorScheme, vorendaLicenses, vorendaPrerender } from 'vorenda_theme/tooling';
 import { devServerWithoutContentPolicy, headerContentPolicy } from './tooling/content_policy';
@@ -14,7 +15,8 @@ export default defineConfig({
     vorendaLicenses(),
     ...parlinoPwa(),
     // Before the first paint: the stored theme, then the prerendered first screen.
-    vorendaColorScheme({ darkModeKey: darkModePreferenceKey }),
+    // It also refuses to run the app inside another site's frame.
+    vorendaColorScheme({ darkModeKey: darkModePreferenceKey, appName }),
     vorendaPrerender({
       entry: '/src/prerender.tsx',
       configFile: fileURLToPath(import.meta.url),
@@ -29,6 +31,8 @@ export default defineConfig({
   preview: {
     port: 4173,
     strictPort: true,
-    headers: { 'Content-Security-Policy': headerContentPolicy() },
+    // No site may frame the app: the policy's frame-ancestors, and the older header for browsers
+    // that know only that one.
+    headers: { 'Content-Security-Policy': headerContentPolicy(), 'X-Frame-Options': 'DENY' },
   },
 });

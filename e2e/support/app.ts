@@ -130,8 +130,9 @@ function editorStep(field: Element, step: EditorStep): unknown {
   }
 }
 
+/** Waits for the editor, which takes over from the page's native textarea once its code has loaded. */
 function onEditor(page: Page, step: EditorStep): Promise<unknown> {
-  return textInput(page).evaluate(editorStep, step);
+  return fieldEditor(page).evaluate(editorStep, step);
 }
 
 /** The whole text as the field holds it. */

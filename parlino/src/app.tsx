@@ -50,11 +50,12 @@ export function ParlinoApp() {
       <VorendaNavigator navigatorKey={navigatorKey}>
         <VorendaMessenger>
           <HomeScreen />
+          {/* Out of the home screen's layer, which turns inert under a page: the prompt stays
+              usable; within the messenger, so that it stands clear of the message shown. */}
+          <Portal>
+            <UpdatePrompt />
+          </Portal>
         </VorendaMessenger>
-        {/* Out of the home screen's layer, which turns inert under a page: the prompt stays usable. */}
-        <Portal>
-          <UpdatePrompt />
-        </Portal>
       </VorendaNavigator>
     </VorendaThemeRoot>
   );

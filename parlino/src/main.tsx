@@ -10,7 +10,12 @@ import {
   PreferencesStore,
 } from 'vorenda_theme';
 import { receiveLaunchedFiles } from './intake/launch_files';
-import { receiveSharesFromWorker, registerServiceWorker } from './pwa/register_sw';
+import { deliverCarriedState } from './intake/shared_text_inbox';
+import {
+  receiveCarriedFromWorker,
+  receiveSharesFromWorker,
+  registerServiceWorker,
+} from './pwa/register_sw';
 import { deliverShare, takeIncomingFromAddress } from './share_intake';
 import { createParlinoStore } from './providers/theme_provider';
 
@@ -33,6 +38,8 @@ async function start(): Promise<void> {
   // the inbox until the field takes it.
   void takeIncomingFromAddress(window.location, window.history);
   receiveSharesFromWorker((share) => void deliverShare(share));
+  // A reload into a new version: the text and tab the page had before.
+  receiveCarriedFromWorker(deliverCarriedState);
   receiveLaunchedFiles();
   await installPlatformServices();
   const preferences = await openPreferencesOrDefaults();

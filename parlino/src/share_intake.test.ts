@@ -160,9 +160,20 @@ describe('deliverShare', () => {
     expect(arrivals).toEqual([{ kind: 'text', text: 'from the file' }]);
   });
 
-  it('says so when the files are no text, and puts nothing in', async () => {
-    await deliverShare(share([new File([new Uint8Array([0, 1, 2])], 'a.bin')]));
+  it('says so when the files are no text and the share has no text, and puts nothing in', async () => {
+    // The title alone names the file: it is no text of the share's own.
+    await deliverShare(share([new File([new Uint8Array([0, 1, 2])], 'a.bin')], ' '));
     expect(arrivals).toEqual([{ kind: 'notice', message: 'Only text files can be opened' }]);
+  });
+
+  it('keeps the text sent with a photo and says nothing of the photo', async () => {
+    const photo = new File([new Uint8Array([0xff, 0xd8, 0xff])], 'a.jpg', { type: 'image/jpeg' });
+    await deliverShare({ title: '', text: 'Look at this', url: '', files: [photo] });
+    await deliverShare({ title: 'Page', text: '', url: 'https://a.example', files: [photo] });
+    expect(arrivals).toEqual([
+      { kind: 'text', text: 'Look at this' },
+      { kind: 'text', text: 'Page\nhttps://a.example' },
+    ]);
   });
 });
 

@@ -128,11 +128,15 @@ export function takeIncomingFromAddress(
 }
 
 /**
- * Puts a share the worker took in into the field: a file when it brought any (the first text
- * file, or the message that none can be opened), else its texts joined.
+ * Puts a share the worker took in into the field: its first text file when it brought one, else
+ * its texts joined; files of which none is text leave the message that none can be opened only
+ * when the share brought no text or link of its own (a title alone often just names the file).
  */
 export function deliverShare(share: WorkerShare): Promise<void> {
-  if (share.files.length > 0) return deliverIncomingFile(share.files);
+  if (share.files.length > 0) {
+    const ownText = share.text.trim() || share.url.trim() ? joinSharedText(share) : null;
+    return deliverIncomingFile(share.files, ownText);
+  }
   const text = joinSharedText(share);
   if (text !== null) deliverSharedText(text);
   return Promise.resolve();

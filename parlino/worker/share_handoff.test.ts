@@ -1,5 +1,4 @@
-import { readShareForm, ShareHandoff } from './share_handoff';
-import type { WorkerShare } from './share_protocol';
+import { fromFormEncoding, readShareForm } from './share_handoff';
 
 describe('readShareForm', () => {
   it('reads the three texts and every file in order, leaving text where a file was expected', () => {
@@ -19,51 +18,32 @@ describe('readShareForm', () => {
     form.set('title', new File(['x'], 'x.txt'));
     expect(readShareForm(form).title).toBe('');
   });
+
+  it('gives back the line breaks of the three texts, and leaves the files as their bytes', async () => {
+    const form = new FormData();
+    form.set('title', 'two\r\nlines');
+    form.set('text', 'one\r\ntwo\r\n\r\nfour\r\n');
+    form.set('url', 'https://a.example/\r\n');
+    form.append('files', new File(['a\r\nb'], 'a.txt', { type: 'text/plain' }));
+    const share = readShareForm(form);
+    expect(share).toMatchObject({
+      title: 'two\nlines',
+      text: 'one\ntwo\n\nfour\n',
+      url: 'https://a.example/\n',
+    });
+    expect(await share.files[0]?.text()).toBe('a\r\nb');
+  });
 });
 
-const share = (text: string): WorkerShare => ({ title: '', text, url: '', files: [] });
-
-/** A handoff whose wait runs out only when the test says so. */
-function manualHandoff() {
-  const timers: (() => void)[] = [];
-  const handoff = new ShareHandoff(1000, (run) => timers.push(run));
-  return {
-    handoff,
-    expire: () => {
-      timers.splice(0).forEach((run) => {
-        run();
-      });
-    },
-    expireOldest: () => timers.shift()?.(),
-  };
-}
-
-describe('ShareHandoff', () => {
-  it('gives a share only to the page it was held for, once, and then lets the worker go', async () => {
-    const { handoff } = manualHandoff();
-    let settled = false;
-    const held = handoff.hold('page-1', share('one')).then(() => (settled = true));
-    expect(handoff.take('page-2')).toBeUndefined();
-    expect(handoff.take('page-1')).toEqual(share('one'));
-    await held;
-    expect(settled).toBe(true);
-    expect(handoff.take('page-1')).toBeUndefined();
-  });
-
-  it('drops a share whose page never asked', async () => {
-    const { handoff, expire } = manualHandoff();
-    const held = handoff.hold('page-1', share('one'));
-    expire();
-    await held;
-    expect(handoff.take('page-1')).toBeUndefined();
-  });
-
-  it('keeps the newer of two shares for one page, and the older wait does not drop it', async () => {
-    const { handoff, expireOldest } = manualHandoff();
-    const first = handoff.hold('page-1', share('old'));
-    void handoff.hold('page-1', share('new'));
-    await first;
-    expireOldest();
-    expect(handoff.take('page-1')).toEqual(share('new'));
+describe('fromFormEncoding', () => {
+  it.each([
+    ['a CR LF pair', 'a\r\nb', 'a\nb'],
+    ['every pair of many', 'a\r\n\r\n\r\nb', 'a\n\n\nb'],
+    ['a pair at either end', '\r\nab\r\n', '\nab\n'],
+    ['a CR before a CR LF', 'a\r\r\nb', 'a\r\nb'],
+    ['a lone LF, and a lone CR', 'a\nb\rc', 'a\nb\rc'],
+    ['no break at all', 'plain', 'plain'],
+  ])('%s', (_name, posted, shared) => {
+    expect(fromFormEncoding(posted)).toBe(shared);
   });
 });

@@ -1,6 +1,7 @@
 // The app's service worker. It keeps a copy of every file the app needs, so the app opens with the
 // network off, and it takes in shares: the system posts the shared text and files here as a form,
-// so none of it ever stands in an address or the browser's history.
+// so none of it ever stands in an address or the browser's history. When the user takes a new
+// version, the text and tab of the page that reloads wait here, in memory, for the reloaded page.
 import { clientsClaim } from 'workbox-core';
 import {
   cleanupOutdatedCaches,
@@ -8,12 +9,23 @@ import {
   precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { readShareForm, ShareHandoff } from './share_handoff';
+import { Handoff } from './handoff';
+import {
+  carriedMessage,
+  carryHeldMessage,
+  carryWaitMs,
+  isCarryMessage,
+  isCarryReadyMessage,
+  type CarriedMessage,
+  type CarriedState,
+} from './reload_protocol';
+import { readShareForm, shareWaitMs } from './share_handoff';
 import {
   shareMessage,
   shareReadyMessage,
   shareTargetPath,
   type ShareMessage,
+  type WorkerShare,
 } from './share_protocol';
 
 declare const self: ServiceWorkerGlobalScope & {
@@ -22,13 +34,16 @@ declare const self: ServiceWorkerGlobalScope & {
 
 const startAddress = self.registration.scope;
 const sharePath = new URL(shareTargetPath, startAddress).pathname;
-const handoff = new ShareHandoff();
+const shares = new Handoff<WorkerShare>(shareWaitMs);
+// Keyed by a token the reloading page made and keeps for its reloaded self: the new page has
+// another client id, which nothing tells in advance.
+const carried = new Handoff<CarriedState>(carryWaitMs);
 
 async function takeShare(event: FetchEvent): Promise<Response> {
   try {
     const share = readShareForm(await event.request.formData());
     // The page this navigation opens asks for it once it can take it (register_sw.ts).
-    event.waitUntil(handoff.hold(event.resultingClientId, share));
+    event.waitUntil(shares.hold(event.resultingClientId, share));
   } catch {
     // A form that cannot be read: the app opens without it.
   }
@@ -44,15 +59,29 @@ self.addEventListener('fetch', (event) => {
 });
 
 self.addEventListener('message', (event) => {
-  const type = (event.data as { type?: unknown } | null)?.type;
+  const data: unknown = event.data;
+  const type = (data as { type?: unknown } | null)?.type;
   if (type === 'SKIP_WAITING') {
     // The user chose "Reload" (register_sw.ts): only then does a new version take over.
     void self.skipWaiting();
     return;
   }
+  if (isCarryMessage(data)) {
+    // Sent to this worker while it still waits, before it is told to take over; it stays alive
+    // until the reloaded page took it or the wait ran out.
+    event.waitUntil(carried.hold(data.token, data.state));
+    event.ports[0]?.postMessage({ type: carryHeldMessage });
+    return;
+  }
   const source = event.source;
-  if (type !== shareReadyMessage || !(source instanceof Client)) return;
-  const share = handoff.take(source.id);
+  if (!(source instanceof Client)) return;
+  if (isCarryReadyMessage(data)) {
+    const state = carried.take(data.token);
+    if (state) source.postMessage({ type: carriedMessage, state } satisfies CarriedMessage);
+    return;
+  }
+  if (type !== shareReadyMessage) return;
+  const share = shares.take(source.id);
   if (share) source.postMessage({ type: shareMessage, share } satisfies ShareMessage);
 });
 

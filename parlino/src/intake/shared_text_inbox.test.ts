@@ -97,6 +97,42 @@ describe('deliverIncomingFile', () => {
     expect(files.reduce((sum, one) => sum + one.reads, 0)).toBe(reads);
   });
 
+  const caption = { kind: 'text', text: 'Look at this' } as const;
+  it.each<[string, IncomingFile[], SharedArrival[]]>([
+    ['a photo', [file('a.jpg', 'image/jpeg', 'x')], [caption]],
+    [
+      'a text file holding binary data',
+      [file('a.txt', 'text/plain', new Uint8Array([0x89, 0x50, 0, 0]))],
+      [caption],
+    ],
+    [
+      'a text file over the size limit, still named',
+      [file('big.log', '', 'x', maxTextFileBytes + 1)],
+      [caption, { kind: 'notice', message: 'This file is too large to open' }],
+    ],
+    [
+      'a file that cannot be read',
+      [
+        {
+          name: 'gone.txt',
+          type: 'text/plain',
+          size: 3,
+          arrayBuffer: () => Promise.reject(new Error('NotReadableError')),
+        },
+      ],
+      [caption],
+    ],
+    [
+      'a photo and a text file: the file',
+      [file('a.jpg', 'image/jpeg', 'x'), file('b.txt', 'text/plain', 'from the file')],
+      [{ kind: 'text', text: 'from the file' }],
+    ],
+  ])("keeps the share's own text over %s", async (_name, files, expected) => {
+    const arrivals = recordSharedArrivals();
+    await deliverIncomingFile(files, 'Look at this');
+    expect(arrivals).toEqual(expected);
+  });
+
   it('says nothing for an unreadable file, an empty one, or none', async () => {
     const arrivals = recordSharedArrivals();
     const gone: IncomingFile = {

@@ -2,8 +2,21 @@
 // the network off. A new version never takes over on its own: it waits, the page offers a reload,
 // and if the user lets it be it applies the next time the app is launched. Inside the Android shell
 // the files are on the device already, so no worker is registered there.
+//
+// Taking a new version reloads the page, which would lose the text: the text and the selected tab
+// go to the new version's worker first, which keeps them in memory only, and the reloaded page
+// takes them back from it, as a share is handed over. The undo history does not come along.
 import type { RegisterSWOptions } from 'vite-plugin-pwa/types';
 import { isNativeShell } from 'vorenda_theme';
+import {
+  carryHeldMessage,
+  carryMessage,
+  carryReadyMessage,
+  isCarriedMessage,
+  type CarriedState,
+  type CarryMessage,
+  type CarryReadyMessage,
+} from '../../worker/reload_protocol';
 import { isShareMessage, shareReadyMessage, type WorkerShare } from '../../worker/share_protocol';
 
 /** Registers the worker and returns the function that tells a waiting version to take over. */
@@ -64,12 +77,65 @@ export function subscribeToUpdates(listener: () => void): () => void {
   };
 }
 
-/** The user's choice to take the new version now: it takes over, then the page reloads. */
-export async function applyUpdate(): Promise<void> {
+// How long the page waits for the new worker to say it holds the text before reloading anyway.
+const carryAnswerMs = 2000;
+
+// The reloaded page needs the token under which the worker keeps its text, and the page is all
+// that goes on: the tab's name survives a reload of the same tab. Only the token stands there, and
+// only until the reloaded page reads it; whatever name the tab had comes back then.
+const carryNamePrefix = 'parlino-carry:';
+
+function keepCarryToken(token: string): () => void {
+  const previous = window.name;
+  window.name = `${carryNamePrefix}${token}\n${previous}`;
+  return () => {
+    window.name = previous;
+  };
+}
+
+/** The token a reload left for this page, once; the tab's own name is put back. */
+function takeCarryToken(): string | null {
+  const name = window.name;
+  if (!name.startsWith(carryNamePrefix)) return null;
+  const end = name.indexOf('\n');
+  const token = name.slice(carryNamePrefix.length, end < 0 ? undefined : end);
+  window.name = end < 0 ? '' : name.slice(end + 1);
+  return token || null;
+}
+
+/** Gives `state` to `worker` for the reloaded page; settles once it holds it, or has not said so in time. */
+async function carryThroughReload(worker: ServiceWorker, state: CarriedState): Promise<void> {
+  const token = crypto.randomUUID();
+  // Kept before the worker is asked: a reload that another window sets off meanwhile still finds it.
+  const forget = keepCarryToken(token);
+  const channel = new MessageChannel();
+  const held = await new Promise<boolean>((resolve) => {
+    const timer = setTimeout(() => {
+      resolve(false);
+    }, carryAnswerMs);
+    channel.port1.onmessage = (event: MessageEvent<unknown>) => {
+      clearTimeout(timer);
+      resolve((event.data as { type?: unknown } | null)?.type === carryHeldMessage);
+    };
+    worker.postMessage({ type: carryMessage, token, state } satisfies CarryMessage, [
+      channel.port2,
+    ]);
+  });
+  channel.port1.close();
+  if (!held && !reloaded) forget();
+}
+
+/**
+ * The user's choice to take the new version now: `carry` (the text and tab, if the screen has any)
+ * goes to the new version's worker, it takes over, then the page reloads.
+ */
+export async function applyUpdate(carry: CarriedState | null = null): Promise<void> {
   if (!available || activateWaiting === null) return;
   accepted = true;
   setAvailable(false);
   const waiting = registration?.waiting;
+  const next = waiting ?? registration?.active;
+  if (carry && next) await carryThroughReload(next, carry);
   // Another window may have let it take over already; then there is nothing left to wait for.
   if (registration && !waiting) {
     reloadOnce();
@@ -137,6 +203,24 @@ export function receiveSharesFromWorker(
     if (isShareMessage(event.data)) onShare(event.data.share);
   });
   controller.postMessage({ type: shareReadyMessage });
+}
+
+/**
+ * Takes what the reload that opened this page carried (the text and tab of the version it
+ * replaced): listens for it first, then tells the worker which it is. A page no update reloaded
+ * has nothing to take.
+ */
+export function receiveCarriedFromWorker(
+  onCarried: (state: CarriedState) => void,
+  container: ServiceWorkerContainer | null = pageWorkerContainer(),
+): void {
+  const token = takeCarryToken();
+  const controller = container?.controller;
+  if (token === null || !container || !controller) return;
+  container.addEventListener('message', (event: MessageEvent<unknown>) => {
+    if (isCarriedMessage(event.data)) onCarried(event.data.state);
+  });
+  controller.postMessage({ type: carryReadyMessage, token } satisfies CarryReadyMessage);
 }
 
 /** Forgets every registration and choice, for tests. */

@@ -2,7 +2,12 @@ import { act, render, screen, waitForElementToBeRemoved } from '@testing-library
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RegisterSWOptions } from 'vite-plugin-pwa/types';
-import { registerServiceWorker, resetServiceWorkerForTesting } from './register_sw';
+import { provideCarriedState } from '../intake/carried_state';
+import {
+  receiveCarriedFromWorker,
+  registerServiceWorker,
+  resetServiceWorkerForTesting,
+} from './register_sw';
 import { promptView, UpdatePrompt } from './update_prompt';
 
 // Loaded ahead, as it is by the time a new version waits.
@@ -10,14 +15,31 @@ beforeAll(() => promptView.load());
 
 afterEach(() => {
   resetServiceWorkerForTesting();
+  window.name = '';
 });
 
-/** A stand-in for the build's registration code, driven by the test. */
-function fakeWorker(waiting: boolean) {
+/**
+ * A stand-in for the build's registration code, driven by the test. The waiting worker records
+ * what the page posts to it and, unless `answers` is false, says it holds what a reload carries.
+ */
+function fakeWorker(waiting: boolean, answers = true) {
   let hooks: RegisterSWOptions = {};
-  const activate = vi.fn(() => Promise.resolve());
+  const steps: string[] = [];
+  const activate = vi.fn(() => {
+    steps.push('activate');
+    return Promise.resolve();
+  });
   const reload = vi.fn();
-  const waitingWorker = Object.assign(new EventTarget(), { state: 'installed' });
+  const posted: unknown[] = [];
+  const waitingWorker = Object.assign(new EventTarget(), {
+    state: 'installed',
+    postMessage(data: unknown, transfer: Transferable[] = []) {
+      posted.push(data);
+      steps.push('carry');
+      const port = transfer[0] as MessagePort | undefined;
+      if (answers) port?.postMessage({ type: 'parlino-carry-held' });
+    },
+  });
   registerServiceWorker({
     enabled: true,
     reload,
@@ -31,6 +53,8 @@ function fakeWorker(waiting: boolean) {
   return {
     activate,
     reload,
+    posted,
+    steps,
     newVersionWaits: () => {
       act(() => hooks.onNeedRefresh?.());
     },
@@ -114,6 +138,81 @@ describe('UpdatePrompt', () => {
     worker.newVersionWaits();
     worker.newVersionTookOver();
     expect(screen.queryByText('Update available')).not.toBeInTheDocument();
+  });
+});
+
+describe('the text across an update', () => {
+  /** A worker container controlled by a worker that answers a reloaded page with `kept`. */
+  function reloadedPageContainer(kept: Map<string, unknown>) {
+    const target = new EventTarget();
+    const asked: unknown[] = [];
+    const controller = {
+      postMessage: (data: { token: string }) => {
+        asked.push(data);
+        const state = kept.get(data.token);
+        if (state) {
+          target.dispatchEvent(
+            new MessageEvent('message', { data: { type: 'parlino-carried', state } }),
+          );
+        }
+      },
+    };
+    return { container: Object.assign(target, { controller }), asked };
+  }
+
+  it('goes to the new worker before it takes over, and the reloaded page takes it back once', async () => {
+    const worker = fakeWorker(true);
+    window.name = 'the tab';
+    const withdraw = provideCarriedState(() => ({ text: 'Kept\nwords', tabIndex: 1 }));
+    render(<UpdatePrompt />);
+    worker.newVersionWaits();
+    await userEvent.click(screen.getByRole('button', { name: 'Reload' }));
+    await vi.waitFor(() => {
+      expect(worker.activate).toHaveBeenCalledOnce();
+    });
+    withdraw();
+    expect(worker.steps).toEqual(['carry', 'activate']);
+    const carried = worker.posted[0] as { type: string; token: string; state: unknown };
+    expect(carried).toMatchObject({
+      type: 'parlino-carry',
+      state: { text: 'Kept\nwords', tabIndex: 1 },
+    });
+    expect(carried.token).toMatch(/^[\da-f-]{36}$/);
+
+    // The reloaded page: the same tab, its name kept over the reload.
+    const kept = new Map([[carried.token, carried.state]]);
+    const { container, asked } = reloadedPageContainer(kept);
+    const received: unknown[] = [];
+    receiveCarriedFromWorker(
+      (state) => received.push(state),
+      container as unknown as ServiceWorkerContainer,
+    );
+    expect(asked).toEqual([{ type: 'parlino-carry-ready', token: carried.token }]);
+    expect(received).toEqual([{ text: 'Kept\nwords', tabIndex: 1 }]);
+    expect(window.name).toBe('the tab');
+    // A later start of the same tab has nothing to ask for.
+    receiveCarriedFromWorker(() => undefined, container as unknown as ServiceWorkerContainer);
+    expect(asked).toHaveLength(1);
+  });
+
+  it('still takes the update when the new worker never says it holds the text', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const worker = fakeWorker(true, false);
+      window.name = 'the tab';
+      const withdraw = provideCarriedState(() => ({ text: 'x', tabIndex: 0 }));
+      render(<UpdatePrompt />);
+      worker.newVersionWaits();
+      await userEvent.click(screen.getByRole('button', { name: 'Reload' }));
+      expect(worker.activate).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(2500));
+      expect(worker.activate).toHaveBeenCalledOnce();
+      // No token is left for a text the worker may not hold.
+      expect(window.name).toBe('the tab');
+      withdraw();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,9 +1,12 @@
-// Offers the waiting new version: "Reload" takes it now, the close button leaves it for the next
-// launch. It stays until the user chooses, so a reload never happens under the user's text.
+// Offers the waiting new version: "Reload" takes it now, with the text and the selected tab, the
+// close button leaves it for the next launch. It stays until the user chooses, so a reload never
+// happens unasked. It sits at the bottom, where the other messages show, clear of the app bar's
+// actions; while a message shows, it stands just above it.
 import Close from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
 import { useState, useSyncExternalStore, type ReactElement } from 'react';
-import { lazyModule, useBackClosable, useLazyModule } from 'vorenda_theme';
+import { lazyModule, useBackClosable, useLazyModule, useMessageInset } from 'vorenda_theme';
+import { carriedStateNow } from '../intake/carried_state';
 import { applyUpdate, dismissUpdate, isUpdateAvailable, subscribeToUpdates } from './register_sw';
 
 // Not part of the first screen: loaded when a new version first waits.
@@ -22,18 +25,27 @@ export function UpdatePrompt(): ReactElement | null {
   const [shown, setShown] = useState(false);
   if (available && !shown) setShown(true);
   const view = useLazyModule(promptView);
+  const messageInset = useMessageInset();
   if (!shown || !view) return null;
   const { Snackbar, Button } = view;
   return (
     // The loaded modules' components, the same ones on every render once they are there.
     <Snackbar
       open={available}
-      // At the top, clear of the bottom messages that confirm the user's own actions.
-      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{
+        bottom:
+          messageInset > 0
+            ? `${messageInset}px`
+            : {
+                xs: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+                sm: 'calc(24px + env(safe-area-inset-bottom, 0px))',
+              },
+      }}
       message="Update available"
       action={
         <>
-          <Button size="small" onClick={() => void applyUpdate()}>
+          <Button size="small" onClick={() => void applyUpdate(carriedStateNow())}>
             Reload
           </Button>
           <IconButton size="small" color="inherit" aria-label="Not now" onClick={dismissUpdate}>

@@ -6,6 +6,7 @@ import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { clipboard, useMessenger, VorendaAppBar, type Messenger } from 'vorenda_theme';
 import { appName } from '../identity';
+import { provideCarriedState } from '../intake/carried_state';
 import { subscribeSharedText } from '../intake/shared_text_inbox';
 import { textSnapshotProvider, type TextSnapshot } from '../providers/text_provider';
 import { TextDocument } from '../editing/text_document';
@@ -23,6 +24,11 @@ const tabs: readonly TabItem[] = [
   { id: 'tab-analyze', panelId: 'page-analyze', label: 'Analyze', icon: AnalyticsOutlined },
   { id: 'tab-transform', panelId: 'page-transform', label: 'Transform', icon: Transform },
 ];
+
+/** A tab's place as another version gave it, kept within this version's tabs. */
+function tabAt(index: number): number {
+  return Math.min(Math.max(0, Math.trunc(index)), tabs.length - 1);
+}
 
 /**
  * Replaces the whole text with the clipboard's, whatever is selected; undo brings the old one back.
@@ -50,6 +56,11 @@ function useHomeScreenState() {
   const [tabIndex, setTabIndex] = useState(0);
   const [textController] = useState(() => new TextDocument());
   const mounted = useRef(false);
+  // Read when the user takes a new version, which carries the tab over with the text.
+  const shownTab = useRef(tabIndex);
+  useEffect(() => {
+    shownTab.current = tabIndex;
+  }, [tabIndex]);
 
   useEffect(() => {
     mounted.current = true;
@@ -63,19 +74,26 @@ function useHomeScreenState() {
     // Text typed into the field before the app ran reached the document just before this.
     if (textController.length > 0) _onTextChanged(textController.snapshot);
     // Text from outside (a share, a file opened with the app) arrives as a paste would, through
-    // the document, on the Analyze tab; a file that cannot be opened only says so.
+    // the document, on the Analyze tab; a file that cannot be opened only says so. The text an
+    // update's reload carried over arrives the same way (the undo history starts afresh with it).
     const unsubscribeShared = subscribeSharedText((arrival) => {
       if (arrival.kind === 'notice') {
         messenger.showMessage(arrival.message, 4000);
         return;
       }
       void textController.replace(arrival.text);
-      setTabIndex(0);
+      // What the version before showed comes back as it was: its tab too.
+      setTabIndex(arrival.kind === 'carried' ? tabAt(arrival.tabIndex) : 0);
     });
+    const withdrawCarried = provideCarriedState(() => ({
+      text: textController.text,
+      tabIndex: shownTab.current,
+    }));
     return () => {
       mounted.current = false;
       unsubscribe();
       unsubscribeShared();
+      withdrawCarried();
     };
   }, [store, textController, messenger]);
 

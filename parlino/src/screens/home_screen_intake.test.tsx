@@ -1,5 +1,6 @@
 // Text from outside reaches the field through the inbox: before the screen exists and while it is
-// shown, as a paste would, and a refused file only says so.
+// shown, as a paste would, and a refused file only says so. What an update's reload carries comes
+// back the same way, with its tab.
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
@@ -10,7 +11,9 @@ import {
 } from 'vorenda_theme/testing';
 import { ParlinoApp } from '../app';
 import { findEditorField, shown, typeInto } from '../editing/field_testing';
+import { carriedStateNow } from '../intake/carried_state';
 import {
+  deliverCarriedState,
   deliverIncomingFile,
   deliverSharedText,
   resetSharedTextInboxForTesting,
@@ -69,5 +72,24 @@ describe('text from outside', () => {
     );
     expect(shown(field)).toBe('kept');
     expect(await screen.findByText('Only text files can be opened')).toBeVisible();
+  });
+
+  it('gives what an update would carry, and takes it back on the tab it was on', async () => {
+    const { field } = await renderApp();
+    typeInto(field, 'before the update');
+    await userEvent.click(screen.getByRole('tab', { name: 'Transform' }));
+    expect(carriedStateNow()).toEqual({ text: 'before the update', tabIndex: 1 });
+
+    await userEvent.click(screen.getByRole('tab', { name: 'Analyze' }));
+    act(() => {
+      deliverCarriedState({ text: 'carried over', tabIndex: 1 });
+    });
+    expect(shown(field)).toBe('carried over');
+    expect(screen.getByRole('tab', { name: 'Transform' })).toHaveAttribute('aria-selected', 'true');
+    // A tab this version does not have is taken as the nearest one it has.
+    act(() => {
+      deliverCarriedState({ text: 'from a wider version', tabIndex: 7 });
+    });
+    expect(screen.getByRole('tab', { name: 'Transform' })).toHaveAttribute('aria-selected', 'true');
   });
 });

@@ -1,7 +1,7 @@
 import { colorSchemeScript } from './color_scheme_script';
 
 const key = 'prefs.app_dark_mode';
-const script = colorSchemeScript({ darkModeKey: 'app_dark_mode' });
+const script = colorSchemeScript({ darkModeKey: 'app_dark_mode', appName: 'APP' });
 
 function run(): void {
   // The script's text, run as the browser runs it.
@@ -69,5 +69,65 @@ describe('the start-up colour-scheme script', () => {
       '/assets/index.js',
     );
     vi.useRealTimers();
+  });
+
+  describe('inside a frame', () => {
+    /** The page framed by a page whose address this one can read (same origin) or not. */
+    function framedBy(sameOrigin: boolean): void {
+      const top = {
+        get location() {
+          if (!sameOrigin) throw new DOMException('Blocked a frame', 'SecurityError');
+          return { href: 'https://app.example/host.html' };
+        },
+      };
+      vi.spyOn(window, 'top', 'get').mockReturnValue(top as unknown as Window);
+    }
+
+    function loadedAs(src: string): void {
+      const tag = document.createElement('script');
+      tag.src = src;
+      tag.setAttribute('data-app', '/app/assets/index.js');
+      vi.spyOn(document, 'currentScript', 'get').mockReturnValue(tag);
+    }
+
+    afterEach(() => {
+      document.body.innerHTML = '';
+      vi.useRealTimers();
+    });
+
+    it('of another site: leaves one line with a link that opens the app on its own, and no app', () => {
+      vi.useFakeTimers();
+      framedBy(false);
+      loadedAs('https://app.example/app/color-scheme.js');
+      document.body.innerHTML = '<div id="root"><textarea></textarea></div>';
+      run();
+      // Hidden from the first frame, gone once the page is read.
+      expect(getComputedStyle(document.getElementById('root') as HTMLElement).display).toBe('none');
+      document.dispatchEvent(new Event('DOMContentLoaded'));
+      vi.runAllTimers();
+      expect(document.body.textContent).toBe('APP cannot run inside another site. Open APP');
+      const link = document.body.querySelector('a');
+      expect(link?.href).toBe('https://app.example/app/');
+      expect(link?.target).toBe('_blank');
+      expect(link?.rel).toBe('noopener');
+      expect(document.getElementById('root')).toBeNull();
+      expect(document.head.querySelector('style')).toBeNull();
+      expect(document.head.querySelector('script[type="module"]')).toBeNull();
+      // The user's scheme still colours the line.
+      expect(document.documentElement.getAttribute('data-vorenda-scheme')).toBe('dark');
+    });
+
+    it('of the same site: runs the app as usual', () => {
+      vi.useFakeTimers();
+      framedBy(true);
+      loadedAs('https://app.example/app/color-scheme.js');
+      document.body.innerHTML = '<div id="root"></div>';
+      run();
+      vi.runAllTimers();
+      expect(document.getElementById('root')).not.toBeNull();
+      expect(document.head.querySelector('script[type="module"]')?.getAttribute('src')).toBe(
+        '/app/assets/index.js',
+      );
+    });
   });
 });

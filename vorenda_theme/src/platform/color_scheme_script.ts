@@ -3,6 +3,11 @@
 // element, so a prerendered page shows the user's theme from its first frame; then, after that
 // frame, they start the app's bundle. An external file: the content policy allows no inline script.
 // No stored flag (or storage that cannot be read) is dark.
+//
+// Inside a frame of another site the app does not run at all: that site could lay its own controls
+// over the field or read what the user is led to type. A host that can send headers forbids the
+// frame outright (frame-ancestors); on a static host this script is the only guard, so it hides the
+// page, never starts the app, and leaves one line with a link that opens the app on its own.
 import { colorTables } from '../colors';
 import { colorSchemeAttribute } from '../theme_attribute';
 import { preferencesStoragePrefix } from './preferences_prefix';
@@ -10,10 +15,14 @@ import { preferencesStoragePrefix } from './preferences_prefix';
 export interface ColorSchemeScriptOptions {
   /** The app's preference key for its dark-mode flag (a JSON boolean, absent means dark). */
   readonly darkModeKey: string;
+  /** The app's display name, for the line shown instead of the app inside another site's frame. */
+  readonly appName: string;
 }
 
-export function colorSchemeScript({ darkModeKey }: ColorSchemeScriptOptions): string {
+export function colorSchemeScript({ darkModeKey, appName }: ColorSchemeScriptOptions): string {
   const key = JSON.stringify(preferencesStoragePrefix + darkModeKey);
+  const refusal = JSON.stringify(`${appName} cannot run inside another site. `);
+  const openLink = JSON.stringify(`Open ${appName}`);
   const bars = JSON.stringify({
     dark: colorTables.dark.palette.appBarBackground,
     light: colorTables.light.palette.appBarBackground,
@@ -32,6 +41,39 @@ export function colorSchemeScript({ darkModeKey }: ColorSchemeScriptOptions): st
   var metas = document.querySelectorAll('meta[name="theme-color"], meta[name="color-scheme"]');
   for (var i = 0; i < metas.length; i++) {
     metas[i].content = metas[i].name === 'color-scheme' ? scheme : bar;
+  }
+  var framed = false;
+  try {
+    // A frame of the same origin reads the top's address; one of another origin throws.
+    framed = window.top !== window.self && !window.top.location.href;
+  } catch (e) {
+    framed = true;
+  }
+  if (framed) {
+    // The app's start address: the folder this script is served from.
+    var here = document.currentScript && document.currentScript.src;
+    var start = here ? new URL('.', here).href : location.origin + '/';
+    // Nothing of the page is drawn meanwhile, and once it is read, all of it goes: the app's bundle
+    // is never started, so no part of the app runs or stays in the page.
+    var hidden = document.createElement('style');
+    hidden.textContent = 'body > * { display: none !important; }';
+    document.head.appendChild(hidden);
+    document.addEventListener('DOMContentLoaded', function () {
+      var body = document.body;
+      while (body.firstChild) body.removeChild(body.firstChild);
+      var line = document.createElement('p');
+      line.style.cssText = 'margin:16px;font:16px/1.5 sans-serif';
+      line.appendChild(document.createTextNode(${refusal}));
+      var link = document.createElement('a');
+      link.href = start;
+      link.target = '_blank';
+      link.rel = 'noopener';
+      link.textContent = ${openLink};
+      line.appendChild(link);
+      body.appendChild(line);
+      hidden.parentNode.removeChild(hidden);
+    });
+    return;
   }
   // The app's bundle, named by the tag that loaded this script, starts once the page it was
   // rendered into has been drawn: the first frame waits for no script but this one, and for no
