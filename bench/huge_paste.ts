@@ -78,7 +78,8 @@ async function typeKeys(page: Page): Promise<number[]> {
 async function measureApp(browser: Browser, origin: string, text: string) {
   const page = await newPage(browser);
   await page.goto(`${origin}/`);
-  await page.getByRole('textbox', { name: 'Text input' }).waitFor();
+  // The field's editor, which takes over from the page's native textarea once loaded.
+  await page.locator('.cm-content[aria-label="Text input"]').waitFor();
   await copyToClipboard(page, text);
   await page.evaluate('window.__longTasks.length = 0');
   const words = String(TextStats.fromText(text).wordCount);

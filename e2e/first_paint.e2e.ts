@@ -2,7 +2,14 @@
 // already drawn, in the stored theme (nothing stored: dark); once the bundle runs it hydrates that
 // page without moving anything or changing a colour, and without a word in the console.
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { appIsRunning, seedPreferences } from './support/app';
+import {
+  appIsRunning,
+  fieldEditor,
+  fieldText,
+  seedPreferences,
+  tapOn,
+  tileValue,
+} from './support/app';
 import type { Preferences } from './support/preferences';
 import { backgroundsSoFar, isDark, recordBackgrounds } from './support/first_paint';
 import { darkPage, lightPage, pageBackground } from './support/page_background';
@@ -41,7 +48,7 @@ function placesOf(page: Page): Promise<Record<string, number[]>> {
       bar: 'header',
       title: 'header h1',
       card: 'main > div',
-      // The field's box: the still box before the app runs, the editor after.
+      // The field's box: the native textarea before the editor loads, the editor after.
       field: 'main [aria-busy]',
       tabs: '[role="tablist"]',
       empty: '[role="tabpanel"] p',
@@ -144,15 +151,24 @@ for (const [name, preferences, theme] of cases) {
   });
 }
 
-test('before the app runs the field takes no typing, so nothing typed can be lost', async ({
+test('before the app runs the field already takes typing, and the app keeps every key of it', async ({
   page,
 }) => {
   await seedPreferences(page);
   const release = await holdScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
-  await expect(page.getByText('Type or paste your text here...')).toBeVisible();
-  await expect(page.locator('[contenteditable="true"], textarea')).toHaveCount(0);
+  const field = page.getByRole('textbox', { name: 'Text input' });
+  await tapOn(page, field);
+  await page.keyboard.type('typed before any script');
+  await expect(field).toHaveValue('typed before any script');
+  expect(await page.evaluate(appIsRunning)).toBe(false);
+
   await release();
   await page.waitForFunction(appIsRunning);
-  await expect(page.getByRole('textbox', { name: 'Text input' })).toBeVisible();
+  await expect(fieldEditor(page)).toBeVisible();
+  await expect(fieldEditor(page)).toBeFocused();
+  await page.keyboard.type('!');
+  expect(await fieldText(page)).toBe('typed before any script!');
+  await expect(tileValue(page, 'Words')).toHaveText('4');
+  await expect(page.getByRole('button', { name: 'Clear' })).toBeVisible();
 });

@@ -48,8 +48,15 @@ for (const dark of [true, false]) {
     const box = () => scrollerOf(page).boundingBox();
     const empty = await box();
     expect(empty?.height).toBe(4 * lineHeightPx);
-    await field.fill('1\n2\n3\n4\n5\n6\n7\n8\n9');
-    await expect.poll(() => fieldText(page)).toBe('1\n2\n3\n4\n5\n6\n7\n8\n9');
+    // Over everything, as the keyboard would put it: the editor's fill may append instead.
+    const putOver = async (text: string) => {
+      await field.focus();
+      await page.keyboard.press('ControlOrMeta+a');
+      if (text === '') await page.keyboard.press('Delete');
+      else await page.keyboard.insertText(text);
+      await expect.poll(() => fieldText(page)).toBe(text);
+    };
+    await putOver('1\n2\n3\n4\n5\n6\n7\n8\n9');
     await expect.poll(async () => (await box())?.height).toBe(6 * lineHeightPx);
     expect((await box())?.width).toBe(empty?.width);
     await expect
@@ -57,9 +64,9 @@ for (const dark of [true, false]) {
         scrollerOf(page).evaluate((scroller) => scroller.scrollHeight - scroller.clientHeight),
       )
       .toBeGreaterThanOrEqual(3 * lineHeightPx);
-    await field.fill('1\n2\n3\n4\n5');
+    await putOver('1\n2\n3\n4\n5');
     await expect.poll(async () => (await box())?.height).toBe(5 * lineHeightPx);
-    await field.fill('');
+    await putOver('');
     await expect.poll(async () => (await box())?.height).toBe(4 * lineHeightPx);
     expect((await box())?.width).toBe(empty?.width);
   });

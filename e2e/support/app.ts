@@ -37,11 +37,10 @@ export async function seedPreferences(
 export async function openApp(page: Page, preferences?: Partial<Preferences>): Promise<void> {
   await seedPreferences(page, preferences);
   await page.goto('/');
-  // The field's editor loads after the first paint; a dialog opened at launch may hide it from the
-  // accessibility tree by then, so it is awaited there too.
-  await expect(
-    page.getByRole('textbox', { name: 'Text input', includeHidden: true }),
-  ).toBeVisible();
+  // The field is a native textarea until its editor loads after the first paint; these steps drive
+  // the editor, so they wait for it (by its element: a dialog opened at launch may hide it from the
+  // accessibility tree by then).
+  await expect(fieldEditor(page)).toBeVisible();
   // The first screen is in the page before the app runs; wait until the app has taken it over.
   await page.waitForFunction(appIsRunning);
 }
@@ -50,6 +49,11 @@ export async function openApp(page: Page, preferences?: Partial<Preferences>): P
 export function appIsRunning(): boolean {
   const root = document.getElementById('root');
   return root !== null && Object.keys(root).some((key) => key.startsWith('__reactContainer$'));
+}
+
+/** The field's editor, once it has taken over from the native textarea the page starts with. */
+export function fieldEditor(page: Page): Locator {
+  return page.locator('.cm-content[aria-label="Text input"]');
 }
 
 export function textInput(page: Page): Locator {
@@ -106,8 +110,11 @@ function editorStep(field: Element, step: EditorStep): unknown {
       return doc.toString();
     case 'length':
       return doc.length;
-    case 'selection':
-      return view.state.selection.main;
+    case 'selection': {
+      // Its positions are getters, which do not cross over from the page.
+      const { anchor, head } = view.state.selection.main;
+      return { anchor, head };
+    }
     case 'holds':
       return doc.length === step.text.length && doc.toString() === step.text;
     case 'put':
@@ -123,8 +130,9 @@ function editorStep(field: Element, step: EditorStep): unknown {
   }
 }
 
+/** Waits for the editor, which takes over from the page's native textarea once its code has loaded. */
 function onEditor(page: Page, step: EditorStep): Promise<unknown> {
-  return textInput(page).evaluate(editorStep, step);
+  return fieldEditor(page).evaluate(editorStep, step);
 }
 
 /** The whole text as the field holds it. */

@@ -208,11 +208,22 @@ function plainPaste(document: TextDocument) {
   });
 }
 
-/** Shows `document` in `parent`; returns what takes the editor down again. */
+/** How the field stood when the editor took it over from the native control. */
+export interface TakeOver {
+  /** The control had the focus: the editor takes it in the same task, so the keyboard stays up. */
+  readonly focused: boolean;
+  readonly scrollTop: number;
+}
+
+/**
+ * Shows `document` in `parent`, with the document's selection; returns what takes the editor down
+ * again.
+ */
 export function mountEditor(
   parent: HTMLElement,
   document: TextDocument,
   options: EditorLook,
+  from: TakeOver = { focused: false, scrollTop: 0 },
 ): () => void {
   const selection = document.currentSelection;
   const doc = document.keepLineTrees(Text, (source) => IncrementalStats.of(source));
@@ -262,13 +273,16 @@ export function mountEditor(
       return view.state.doc;
     },
   });
+  if (from.focused) view.focus();
+  // Once the editor has measured its lines, which would otherwise move the scroll to suit them.
+  view.requestMeasure({
+    read: () => undefined,
+    write: () => {
+      view.scrollDOM.scrollTop = from.scrollTop;
+    },
+  });
   return () => {
     detach();
     view.destroy();
   };
-}
-
-/** Puts the caret in the field of `parent`, if it has one. */
-export function focusEditor(parent: HTMLElement): void {
-  EditorView.findFromDOM(parent)?.focus();
 }

@@ -1,8 +1,8 @@
-import { EditorView } from '@codemirror/view';
 import { act, screen } from '@testing-library/react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { editorOf, findEditorField, shown } from './field_testing';
 import { fieldHint } from './field_look';
 import { TextDocument } from './text_document';
 import { TextField } from './text_field';
@@ -13,30 +13,44 @@ afterEach(() => {
 });
 
 describe('TextField', () => {
-  it('renders on the server what the browser renders first, and then takes the editor in', async () => {
+  it('is a native field before any script, keeps what is typed there through hydration, and hands it to the editor', async () => {
     const textDocument = new TextDocument();
     const html = renderToString(<TextField document={textDocument} />);
-    expect(html).toContain(fieldHint);
     expect(html).not.toContain('contenteditable');
 
     const container = document.createElement('div');
     container.innerHTML = html;
     document.body.append(container);
+    const native = screen.getByRole('textbox', { name: 'Text input' });
+    expect(native.tagName).toBe('TEXTAREA');
+    expect(native).toHaveAttribute('placeholder', fieldHint);
+    // The keyboard's manners of a text field, as the editor has them too.
+    expect(native).toHaveAttribute('spellcheck', 'true');
+    expect(native).toHaveAttribute('autocorrect', 'on');
+    expect(native).toHaveAttribute('autocapitalize', 'sentences');
+    // Never filled in again by the browser: the text is not kept.
+    expect(native).toHaveAttribute('autocomplete', 'off');
+    // Typed before the app's script ran.
+    native.focus();
+    (native as HTMLTextAreaElement).value = 'typed early';
+
     const errors = vi.spyOn(console, 'error');
     await act(async () => {
       hydrateRoot(container, <TextField document={textDocument} />);
       await Promise.resolve();
     });
-    const field = await screen.findByRole('textbox', { name: 'Text input' });
+    expect(textDocument.text).toBe('typed early');
+    const field = await findEditorField();
     expect(errors).not.toHaveBeenCalled();
-
-    // The keyboard's manners of a text field, which the editor turns off unless told otherwise.
+    expect(shown(field)).toBe('typed early');
+    expect(editorOf(field).state.selection.main.head).toBe(11);
+    // The focus went over with the text, and the native field is gone: one field, one hint.
+    expect(field).toHaveFocus();
+    expect(container.querySelector('textarea')).toBeNull();
     expect(field).toHaveAttribute('spellcheck', 'true');
     expect(field).toHaveAttribute('autocorrect', 'on');
     expect(field).toHaveAttribute('autocapitalize', 'sentences');
     expect(field).toHaveAttribute('aria-multiline', 'true');
-    // The still box is gone once the editor is there: one hint, the editor's.
-    expect(screen.getAllByText(fieldHint)).toHaveLength(1);
   });
 
   it('keeps carriage returns as given and shows text written before the editor came', async () => {
@@ -47,8 +61,8 @@ describe('TextField', () => {
     act(() => {
       createRoot(container).render(<TextField document={textDocument} />);
     });
-    const field = await screen.findByRole('textbox', { name: 'Text input' });
-    expect(EditorView.findFromDOM(field)?.state.doc.toString()).toBe('one\r\ntwo\rthree');
+    const field = await findEditorField();
+    expect(shown(field)).toBe('one\r\ntwo\rthree');
     expect(textDocument.text).toBe('one\r\ntwo\rthree');
   });
 });

@@ -1,17 +1,13 @@
-// The input field. Its editor loads after the first paint; until then a still box of the same size
-// shows the hint (or the text's beginning), so the page does not move when the editor takes over.
+// The input field. The page draws it first as a native textarea, which takes keys, paste and the
+// keyboard's own manners from the first frame, before any script has run. Its CodeMirror editor
+// (editor_surface), which keeps long texts fast, loads after the first paint and takes the
+// textarea's text, selection, scroll and focus over in one step; until then, or for good if its
+// code cannot be fetched, the textarea serves the document on its own.
 // Nothing here touches the page while rendering, so the server's render and the first one in the
-// browser are the same.
+// browser are the same; the textarea has no value of its own for hydration to reset.
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type RefObject,
-} from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import {
   fieldHint,
   fieldLabel,
@@ -20,12 +16,16 @@ import {
   fieldType,
   hintType,
 } from './field_look';
+import { bindNativeField } from './native_field';
 import type { TextDocument } from './text_document';
 
-/** As much of the text as six lines can show: the still box needs no more. */
-const previewUnits = 2000;
-
 const loadEditor = () => import('./editor_surface');
+
+type EditorModule = Awaited<ReturnType<typeof loadEditor>>;
+
+/** After a failed load the editor is tried again on the field's next focus, or after this long. */
+const firstRetryMs = 2000;
+const longestRetryMs = 30_000;
 
 function useBusy(document: TextDocument): boolean {
   return useSyncExternalStore(
@@ -35,37 +35,54 @@ function useBusy(document: TextDocument): boolean {
   );
 }
 
-function usePreview(document: TextDocument): string {
-  return useSyncExternalStore(
-    document.subscribe,
-    () => document.content.sliceString(0, previewUnits),
-    () => '',
-  );
-}
-
-/** The field as it looks before its editor is there: same box, same type, not editable. */
-function StillField({ document }: { document: TextDocument }) {
-  const preview = usePreview(document);
+/**
+ * The field before its editor is there: a native multi-line control in the editor's box and type,
+ * with the same name, hint and keyboard. Not restored by the browser: the text is never kept.
+ */
+function NativeField({ ref }: { ref: RefObject<HTMLTextAreaElement | null> }) {
   return (
     <Box
-      aria-hidden
+      component="textarea"
+      ref={ref}
+      aria-label={fieldLabel}
+      placeholder={fieldHint}
+      rows={4}
+      autoComplete="off"
+      spellCheck
+      autoCorrect="on"
+      autoCapitalize="sentences"
+      enterKeyHint="enter"
       sx={{
         gridArea: '1 / 1',
+        // Above the editor's empty host, which shares its cell and would take the taps.
+        position: 'relative',
+        zIndex: 1,
+        display: 'block',
+        width: '100%',
+        minWidth: 0,
+        boxSizing: 'border-box',
         minHeight: fieldMinHeight,
         maxHeight: fieldMaxHeight,
-        overflow: 'hidden',
-        whiteSpace: 'pre-wrap',
+        // Grows with its lines from four to six, as the editor does, then scrolls inside itself.
+        fieldSizing: 'content',
+        overflowY: 'auto',
+        m: 0,
+        p: 0,
+        border: 'none',
+        outline: 'none',
+        resize: 'none',
+        background: 'transparent',
+        color: 'inherit',
+        font: 'inherit',
+        caretColor: 'currentColor',
+        // Lines wrap where the editor wraps them.
+        whiteSpace: 'break-spaces',
+        wordBreak: 'break-word',
         overflowWrap: 'anywhere',
+        '&::placeholder': { ...hintType, opacity: 1 },
+        '&[hidden]': { display: 'none' },
       }}
-    >
-      {preview === '' ? (
-        <Box component="span" sx={hintType}>
-          {fieldHint}
-        </Box>
-      ) : (
-        preview
-      )}
-    </Box>
+    />
   );
 }
 
@@ -109,46 +126,93 @@ function BusyBar({ busy }: { busy: boolean }) {
   );
 }
 
-/** Mounts the editor into `host` once its code has loaded; a tap before that focuses it then. */
-function useEditor(document: TextDocument, host: RefObject<HTMLDivElement | null>) {
+/**
+ * Binds the native control to the document and, once the editor's code has loaded, mounts the
+ * editor into `host` in its place. A load that fails leaves the control serving; the editor is
+ * tried again on the control's next focus, or after a while.
+ */
+function useEditor(
+  document: TextDocument,
+  host: RefObject<HTMLDivElement | null>,
+  native: RefObject<HTMLTextAreaElement | null>,
+): boolean {
   const [ready, setReady] = useState(false);
-  const wantsFocus = useRef(false);
   useEffect(() => {
+    const control = native.current;
+    const parent = host.current;
+    if (!control || !parent) return;
+    const binding = bindNativeField(control, document);
     let unmount: (() => void) | undefined;
-    let cancelled = false;
-    void loadEditor().then(({ mountEditor, focusEditor }) => {
-      const parent = host.current;
-      if (cancelled || !parent) return;
-      unmount = mountEditor(parent, document, {
-        label: fieldLabel,
-        hint: fieldHint,
-        minHeight: fieldMinHeight,
-        maxHeight: fieldMaxHeight,
-        hintStyle: hintType,
-      });
-      if (wantsFocus.current) focusEditor(parent);
+    let loading = false;
+    let gone = false;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    let retryMs = firstRetryMs;
+
+    const takeOver = ({ mountEditor }: EditorModule) => {
+      if (gone || unmount) return;
+      const focused = control.ownerDocument.activeElement === control;
+      const scrollTop = control.scrollTop;
+      const selection = binding.selection();
+      binding.detach();
+      document.select(selection);
+      unmount = mountEditor(
+        parent,
+        document,
+        {
+          label: fieldLabel,
+          hint: fieldHint,
+          minHeight: fieldMinHeight,
+          maxHeight: fieldMaxHeight,
+          hintStyle: hintType,
+        },
+        { focused, scrollTop },
+      );
+      // The editor has the focus by now; hidden in the same task, so no frame shows both.
+      control.hidden = true;
       setReady(true);
-    });
+    };
+    const load = () => {
+      if (loading || unmount || gone) return;
+      loading = true;
+      clearTimeout(retry);
+      loadEditor().then(
+        (editor) => {
+          loading = false;
+          // Not in the middle of a word the keyboard is composing, which a focus change would end.
+          binding.afterComposition(() => {
+            takeOver(editor);
+          });
+        },
+        () => {
+          loading = false;
+          if (gone) return;
+          retry = setTimeout(load, retryMs);
+          retryMs = Math.min(retryMs * 2, longestRetryMs);
+        },
+      );
+    };
+    control.addEventListener('focus', load);
+    load();
     return () => {
-      cancelled = true;
+      gone = true;
+      clearTimeout(retry);
+      control.removeEventListener('focus', load);
+      binding.detach();
       unmount?.();
       setReady(false);
     };
-  }, [document, host]);
-  const focusWhenReady = useCallback(() => {
-    wantsFocus.current = true;
-  }, []);
-  return { ready, focusWhenReady };
+  }, [document, host, native]);
+  return ready;
 }
 
 export function TextField({ document }: { document: TextDocument }) {
   const host = useRef<HTMLDivElement>(null);
-  const { ready, focusWhenReady } = useEditor(document, host);
+  const native = useRef<HTMLTextAreaElement>(null);
+  const ready = useEditor(document, host, native);
   const busy = useBusy(document);
   return (
     <Box
       aria-busy={busy}
-      onPointerDown={ready ? undefined : focusWhenReady}
       sx={{
         position: 'relative',
         display: 'grid',
@@ -156,7 +220,7 @@ export function TextField({ document }: { document: TextDocument }) {
         ...fieldType,
       }}
     >
-      {!ready && <StillField document={document} />}
+      {!ready && <NativeField ref={native} />}
       <Box ref={host} sx={{ gridArea: '1 / 1', minWidth: 0 }} />
       <BusyBar busy={busy} />
     </Box>

@@ -3,7 +3,6 @@
 // happens unasked. It sits at the bottom, where the other messages show, clear of the app bar's
 // actions; while a message shows, it stands just above it.
 import Close from '@mui/icons-material/Close';
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useState, useSyncExternalStore, type ReactElement } from 'react';
 import { lazyModule, useBackClosable, useLazyModule, useMessageInset } from 'vorenda_theme';
@@ -11,7 +10,11 @@ import { carriedStateNow } from '../intake/carried_state';
 import { applyUpdate, dismissUpdate, isUpdateAvailable, subscribeToUpdates } from './register_sw';
 
 // Not part of the first screen: loaded when a new version first waits.
-export const promptView = lazyModule(() => import('@mui/material/Snackbar').then((m) => m.default));
+export const promptView = lazyModule(() =>
+  Promise.all([import('@mui/material/Snackbar'), import('@mui/material/Button')]).then(
+    ([snackbar, button]) => ({ Snackbar: snackbar.default, Button: button.default }),
+  ),
+);
 
 export function UpdatePrompt(): ReactElement | null {
   // Nothing is waiting in the page rendered at build time.
@@ -21,12 +24,12 @@ export function UpdatePrompt(): ReactElement | null {
   // Kept once shown, so that it can leave with its closing animation.
   const [shown, setShown] = useState(false);
   if (available && !shown) setShown(true);
-  const Snackbar = useLazyModule(promptView);
+  const view = useLazyModule(promptView);
   const messageInset = useMessageInset();
-  if (!shown || !Snackbar) return null;
+  if (!shown || !view) return null;
+  const { Snackbar, Button } = view;
   return (
-    // The loaded module's component, the same one on every render once it is there.
-    // eslint-disable-next-line react-hooks/static-components
+    // The loaded modules' components, the same ones on every render once they are there.
     <Snackbar
       open={available}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}

@@ -14,7 +14,7 @@ import {
   webShare,
 } from 'vorenda_theme/testing';
 import { ParlinoApp } from '../app';
-import { editorOf, enter, shown, typeInto } from '../editing/field_testing';
+import { editorOf, enter, findEditorField, shown, typeInto } from '../editing/field_testing';
 import { textInputProvider } from '../providers/text_provider';
 import { createParlinoStore } from '../providers/theme_provider';
 
@@ -39,7 +39,7 @@ async function renderApp({ clipboardText = null, shareAvailable = true }: Option
     </Provider>,
   );
   // The editor comes in once its code has loaded.
-  const field = await screen.findByRole('textbox', { name: 'Text input' });
+  const field = await findEditorField();
   return { store, clipboard, share, user, field };
 }
 

@@ -71,6 +71,8 @@ function useHomeScreenState() {
       store.set(textSnapshotProvider, text);
     };
     const unsubscribe = textController.subscribe(_onTextChanged);
+    // Text typed into the field before the app ran reached the document just before this.
+    if (textController.length > 0) _onTextChanged(textController.snapshot);
     // Text from outside (a share, a file opened with the app) arrives as a paste would, through
     // the document, on the Analyze tab; a file that cannot be opened only says so. The text an
     // update's reload carried over arrives the same way (the undo history starts afresh with it).

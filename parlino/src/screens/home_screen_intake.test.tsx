@@ -10,7 +10,7 @@ import {
   usePreferencesForTesting as preferencesForTesting,
 } from 'vorenda_theme/testing';
 import { ParlinoApp } from '../app';
-import { shown, typeInto } from '../editing/field_testing';
+import { findEditorField, shown, typeInto } from '../editing/field_testing';
 import { carriedStateNow } from '../intake/carried_state';
 import {
   deliverCarriedState,
@@ -30,9 +30,14 @@ async function renderApp() {
     </Provider>,
   );
   // The editor comes in once its code has loaded.
-  const field = await screen.findByRole('textbox', { name: 'Text input' });
+  const field = await findEditorField();
   return { store, field };
 }
+
+// The field's editor loads on its own; loaded once up front, no test waits for it.
+beforeAll(async () => {
+  await import('../editing/editor_surface');
+});
 
 afterEach(() => {
   resetSharedTextInboxForTesting();
