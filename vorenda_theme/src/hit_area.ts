@@ -1,0 +1,92 @@
+// Touch targets: a control drawn smaller than a fingertip still takes taps over 48 x 48 CSS px,
+// through invisible areas around it (its ::before and ::after), so nothing drawn moves or grows.
+// Where neighbours stand closer than that, each one's area ends halfway to the next.
+//
+// A control in a flow that wraps cannot tell from CSS whether a neighbour stands beside, above or
+// below it. So it has two areas:
+// - ::after, over the page, reaches at most halfway across each gap it may share with a
+//   neighbour (and out to 48 px where it has none on that axis);
+// - ::before, beneath everything else in its group (z-index -1), reaches out to 48 px on every
+//   side. It takes a tap only where nothing else is: past a row's end, above the first row and
+//   below the last. Under a neighbour's own box or its ::after it takes nothing.
+// The group around such controls must be a stacking context (`hitAreaGroup`), or ::before would
+// sink under the card or page the group stands on.
+import type { CSSObject } from '@mui/material/styles';
+
+/** The smallest target a fingertip is sure of, in CSS px. */
+export const minTouchTarget = 48;
+
+/** Per side, in CSS px. */
+export interface HitAreaSides {
+  readonly top?: number;
+  readonly right?: number;
+  readonly bottom?: number;
+  readonly left?: number;
+}
+
+export interface HitAreaOptions {
+  /**
+   * The gaps this control may share with neighbours that also take taps: `x` between columns,
+   * `y` between rows. Leave an axis out where nothing that takes taps stands beside it on that axis.
+   */
+  readonly gap?: { readonly x?: number; readonly y?: number };
+  /** How far out each side may reach at most (half the way to some other control there). */
+  readonly limit?: HitAreaSides;
+  /** The control's border width: the area is measured from its outer edge. */
+  readonly border?: number;
+}
+
+type Side = 'top' | 'right' | 'bottom' | 'left';
+
+const sides: readonly Side[] = ['top', 'right', 'bottom', 'left'];
+
+function px(value: number): string {
+  return `${String(value)}px`;
+}
+
+/**
+ * The offset of one side of the area from the control's padding box: out to half of 48 px from
+ * the control's middle (50 % of the box, which `top`/`left` percentages measure), never inside the
+ * control, and no farther than `cap` past its outer edge.
+ */
+function offset(cap: number | undefined, border: number): string {
+  const toTarget = `min(${px(-border)}, calc(50% - ${px(minTouchTarget / 2)}))`;
+  return cap === undefined ? toTarget : `max(${toTarget}, ${px(-cap - border)})`;
+}
+
+function area(caps: HitAreaSides, border: number): CSSObject {
+  const box: CSSObject = { content: '""', position: 'absolute', outline: 'none' };
+  for (const side of sides) box[side] = offset(caps[side], border);
+  return box;
+}
+
+function smaller(a: number | undefined, b: number | undefined): number | undefined {
+  if (a === undefined) return b;
+  if (b === undefined) return a;
+  return Math.min(a, b);
+}
+
+/**
+ * Styles for a control (a positioned box, as every MUI button is) that give it its hit area. A
+ * disabled control keeps taking taps in its area, so that a tap there does nothing rather than
+ * falling through to a neighbour's area beneath.
+ */
+export function hitArea({ gap = {}, limit = {}, border = 0 }: HitAreaOptions = {}): CSSObject {
+  const half = (value: number | undefined) => (value === undefined ? undefined : value / 2);
+  const shared: HitAreaSides = {
+    top: smaller(limit.top, half(gap.y)),
+    bottom: smaller(limit.bottom, half(gap.y)),
+    left: smaller(limit.left, half(gap.x)),
+    right: smaller(limit.right, half(gap.x)),
+  };
+  const wraps = gap.x !== undefined || gap.y !== undefined;
+  return {
+    position: 'relative',
+    '&::after': area(shared, border),
+    ...(wraps && { '&::before': { ...area(limit, border), zIndex: -1 } }),
+    '&.Mui-disabled, &:disabled': { pointerEvents: 'auto', cursor: 'default' },
+  };
+}
+
+/** The box around controls with hit areas: their areas beneath stay above the box's own ground. */
+export const hitAreaGroup: CSSObject = { isolation: 'isolate' };
