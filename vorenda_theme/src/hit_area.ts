@@ -36,7 +36,8 @@ export interface HitAreaOptions {
   readonly border?: number;
 }
 
-type Side = 'top' | 'right' | 'bottom' | 'left';
+export type HitAreaSide = 'top' | 'right' | 'bottom' | 'left';
+type Side = HitAreaSide;
 
 const sides: readonly Side[] = ['top', 'right', 'bottom', 'left'];
 
@@ -49,14 +50,16 @@ function px(value: number): string {
  * the control's middle (50 % of the box, which `top`/`left` percentages measure), never inside the
  * control, and no farther than `cap` past its outer edge.
  */
-function offset(cap: number | undefined, border: number): string {
-  const toTarget = `min(${px(-border)}, calc(50% - ${px(minTouchTarget / 2)}))`;
+function offset(cap: number | undefined, floor: number | undefined, border: number): string {
+  const reach = floor === undefined ? 0 : floor;
+  const toTarget = `min(${px(-reach - border)}, calc(50% - ${px(minTouchTarget / 2)}))`;
   return cap === undefined ? toTarget : `max(${toTarget}, ${px(-cap - border)})`;
 }
 
-function area(caps: HitAreaSides, border: number): CSSObject {
+/** The area's offsets: out to 48 px, at least `floors` and at most `caps` past the outer edge. */
+function area(caps: HitAreaSides, border: number, floors: HitAreaSides = {}): CSSObject {
   const box: CSSObject = { content: '""', position: 'absolute', outline: 'none' };
-  for (const side of sides) box[side] = offset(caps[side], border);
+  for (const side of sides) box[side] = offset(caps[side], floors[side], border);
   return box;
 }
 
@@ -79,10 +82,18 @@ export function hitArea({ gap = {}, limit = {}, border = 0 }: HitAreaOptions = {
     left: smaller(limit.left, half(gap.x)),
     right: smaller(limit.right, half(gap.x)),
   };
+  // Across a gap, the area always reaches halfway, also on a control drawn 48 px or more: else a
+  // smaller neighbour's area beneath would take the whole gap.
+  const atLeast: HitAreaSides = {
+    top: half(gap.y),
+    bottom: half(gap.y),
+    left: half(gap.x),
+    right: half(gap.x),
+  };
   const wraps = gap.x !== undefined || gap.y !== undefined;
   return {
     position: 'relative',
-    '&::after': area(shared, border),
+    '&::after': area(shared, border, atLeast),
     ...(wraps && { '&::before': { ...area(limit, border), zIndex: -1 } }),
     '&.Mui-disabled, &:disabled': { pointerEvents: 'auto', cursor: 'default' },
   };
@@ -90,3 +101,37 @@ export function hitArea({ gap = {}, limit = {}, border = 0 }: HitAreaOptions = {
 
 /** The box around controls with hit areas: their areas beneath stay above the box's own ground. */
 export const hitAreaGroup: CSSObject = { isolation: 'isolate' };
+
+const opposite: Record<Side, Side> = { top: 'bottom', right: 'left', bottom: 'top', left: 'right' };
+
+/**
+ * A group (`hitAreaGroup`) whose controls' areas beneath stop `at` px past its `side`: halfway to
+ * a control there that the group cannot see. A tap past that line reaches none of them. The
+ * group's own ::after is the fence: it lies over their areas beneath and under everything else.
+ */
+export function hitAreaFence(side: Side, at: number): CSSObject {
+  const reach = minTouchTarget / 2;
+  const vertical = side === 'top' || side === 'bottom';
+  return {
+    ...hitAreaGroup,
+    position: 'relative',
+    '&::after': {
+      content: '""',
+      position: 'absolute',
+      zIndex: -1,
+      [opposite[side]]: `calc(100% + ${px(at)})`,
+      [vertical ? 'height' : 'width']: px(reach),
+      [vertical ? 'left' : 'top']: px(-reach),
+      [vertical ? 'right' : 'bottom']: px(-reach),
+    },
+  };
+}
+
+/** Between a dialog's action buttons (the toolkit's spacing). */
+const dialogActionGap = 8;
+
+/** A dialog's row of action buttons: each takes taps out to 48 px, or halfway to the next. */
+export const dialogActionsHitAreas: CSSObject = {
+  ...hitAreaGroup,
+  '& > .MuiButtonBase-root': hitArea({ gap: { x: dialogActionGap, y: dialogActionGap } }),
+};

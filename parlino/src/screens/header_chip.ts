@@ -1,7 +1,7 @@
 // The look of the small buttons in the input card's header (Clear, Paste, Undo, Redo): a filled
 // rounded box, and a hit area of a fingertip's size that stops halfway to its neighbours.
 import type { CSSObject } from '@mui/material/styles';
-import { hitArea, vorendaColors } from 'vorenda_theme';
+import { hitArea, hitAreaFence, vorendaColors } from 'vorenda_theme';
 
 /** Between the header's buttons, across and, where they wrap, down. */
 export const headerChipGap = 4;
@@ -20,6 +20,7 @@ export const headerChip: CSSObject = {
 
 export const headerChipHitArea: CSSObject = hitArea({
   gap: { x: headerChipGap, y: headerChipGap },
-  // The field below takes taps too: its half of the way is its own.
-  limit: { bottom: fieldGap / 2 },
 });
+
+/** The header's row of buttons: their areas stop halfway to the field below, which takes taps too. */
+export const headerChipGroup: CSSObject = hitAreaFence('bottom', fieldGap / 2);

@@ -4,13 +4,13 @@ import ContentPaste from '@mui/icons-material/ContentPaste';
 import EditNote from '@mui/icons-material/EditNote';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { hitAreaGroup, VorendaCard, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
+import { VorendaCard, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
 import type { TextDocument } from '../editing/text_document';
 import { TextField } from '../editing/text_field';
 import type { TextSnapshot } from '../providers/text_provider';
 import type { IconComponent } from '../widgets/icon';
 import { useTextFact } from '../widgets/use_text';
-import { headerChip, headerChipGap, headerChipHitArea } from './header_chip';
+import { headerChip, headerChipGap, headerChipGroup, headerChipHitArea } from './header_chip';
 import { HistoryButtons } from './history_buttons';
 
 const accent = vorendaColors.accent;
@@ -63,7 +63,7 @@ export function TextInputCard({ textDocument, onClear, onPaste }: TextInputCardP
           </Box>
           <Box
             sx={{
-              ...hitAreaGroup,
+              ...headerChipGroup,
               display: 'flex',
               flexWrap: 'wrap',
               justifyContent: 'flex-end',

@@ -8,6 +8,7 @@ import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { vorendaColors } from '../colors';
+import { dialogActionsHitAreas } from '../hit_area';
 import { useNavigator, type DialogRoute, type NavigatorContext } from '../navigation/navigator';
 import { VorendaLogoBadge } from './vorenda_logo_badge';
 
@@ -74,7 +75,7 @@ export function VorendaAboutDialog({
           Part of the Vorenda App Suite
         </Typography>
       </DialogContent>
-      <DialogActions>
+      <DialogActions sx={dialogActionsHitAreas}>
         <Button
           variant="text"
           onClick={() => {

@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { useId, useRef } from 'react';
 import { tint, vorendaColors } from '../colors';
+import { dialogActionsHitAreas } from '../hit_area';
 import type { DialogRoute } from '../navigation/navigator';
 import { linkOpener } from '../platform/link_opener';
 import { rem } from '../sizes';
@@ -131,7 +132,9 @@ export function RateDialogWidget({ packageName, appName, isManual, route }: Rate
           Please take a moment to rate us on the Play Store.
         </Typography>
       </DialogContent>
-      <DialogActions sx={{ justifyContent: 'space-between', p: '0 24px 24px' }}>
+      <DialogActions
+        sx={{ ...dialogActionsHitAreas, justifyContent: 'space-between', p: '0 24px 24px' }}
+      >
         <Button
           variant="text"
           sx={{ color: laterGrey }}
