@@ -4,8 +4,8 @@
 //
 // A control in a flow that wraps cannot tell from CSS whether a neighbour stands beside, above or
 // below it. So it has two areas:
-// - ::after, over the page, reaches at most halfway across each gap it may share with a
-//   neighbour (and out to 48 px where it has none on that axis);
+// - ::after, over the page, reaches halfway across each gap it may share with a neighbour, no
+//   more and no less (and out to 48 px on an axis where it has none);
 // - ::before, beneath everything else in its group (z-index -1), reaches out to 48 px on every
 //   side. It takes a tap only where nothing else is: past a row's end, above the first row and
 //   below the last. Under a neighbour's own box or its ::after it takes nothing.
@@ -30,8 +30,6 @@ export interface HitAreaOptions {
    * `y` between rows. Leave an axis out where nothing that takes taps stands beside it on that axis.
    */
   readonly gap?: { readonly x?: number; readonly y?: number };
-  /** How far out each side may reach at most (half the way to some other control there). */
-  readonly limit?: HitAreaSides;
   /** The control's border width: the area is measured from its outer edge. */
   readonly border?: number;
 }
@@ -47,8 +45,8 @@ function px(value: number): string {
 
 /**
  * The offset of one side of the area from the control's padding box: out to half of 48 px from
- * the control's middle (50 % of the box, which `top`/`left` percentages measure), never inside the
- * control, and no farther than `cap` past its outer edge.
+ * the control's middle (50 % of the box, which `top`/`left` percentages measure), at least `floor`
+ * and at most `cap` past its outer edge.
  */
 function offset(cap: number | undefined, floor: number | undefined, border: number): string {
   const reach = floor === undefined ? 0 : floor;
@@ -63,28 +61,16 @@ function area(caps: HitAreaSides, border: number, floors: HitAreaSides = {}): CS
   return box;
 }
 
-function smaller(a: number | undefined, b: number | undefined): number | undefined {
-  if (a === undefined) return b;
-  if (b === undefined) return a;
-  return Math.min(a, b);
-}
-
 /**
  * Styles for a control (a positioned box, as every MUI button is) that give it its hit area. A
  * disabled control keeps taking taps in its area, so that a tap there does nothing rather than
  * falling through to a neighbour's area beneath.
  */
-export function hitArea({ gap = {}, limit = {}, border = 0 }: HitAreaOptions = {}): CSSObject {
+export function hitArea({ gap = {}, border = 0 }: HitAreaOptions = {}): CSSObject {
   const half = (value: number | undefined) => (value === undefined ? undefined : value / 2);
-  const shared: HitAreaSides = {
-    top: smaller(limit.top, half(gap.y)),
-    bottom: smaller(limit.bottom, half(gap.y)),
-    left: smaller(limit.left, half(gap.x)),
-    right: smaller(limit.right, half(gap.x)),
-  };
-  // Across a gap, the area always reaches halfway, also on a control drawn 48 px or more: else a
-  // smaller neighbour's area beneath would take the whole gap.
-  const atLeast: HitAreaSides = {
+  // Across a gap the area reaches halfway, also on a control drawn 48 px or more: else a smaller
+  // neighbour's area beneath would take the whole gap.
+  const halfGaps: HitAreaSides = {
     top: half(gap.y),
     bottom: half(gap.y),
     left: half(gap.x),
@@ -93,8 +79,8 @@ export function hitArea({ gap = {}, limit = {}, border = 0 }: HitAreaOptions = {
   const wraps = gap.x !== undefined || gap.y !== undefined;
   return {
     position: 'relative',
-    '&::after': area(shared, border, atLeast),
-    ...(wraps && { '&::before': { ...area(limit, border), zIndex: -1 } }),
+    '&::after': area(halfGaps, border, halfGaps),
+    ...(wraps && { '&::before': { ...area({}, border), zIndex: -1 } }),
     '&.Mui-disabled, &:disabled': { pointerEvents: 'auto', cursor: 'default' },
   };
 }
