@@ -83,15 +83,20 @@ function layoutFaults(page: Page): Promise<Fault[]> {
         }
       }
     }
-    // Controls and their labels: nothing cut off inside them.
-    for (const control of document.querySelectorAll('button, [role="tab"]')) {
-      if (!shown(control)) continue;
-      if (
-        control.scrollWidth > control.clientWidth + 1 ||
-        control.scrollHeight > control.clientHeight + 1
-      ) {
-        faults.push({ what: 'label cut off', where: name(control) });
-      }
+    // Controls and their labels: nothing cut off inside them. Their hit areas (::before and
+    // ::after) reach past them by design and draw nothing, so they are left out of the measure.
+    const noHitAreas = document.createElement('style');
+    noHitAreas.textContent =
+      'button::before, button::after, [role="tab"]::before, [role="tab"]::after { display: none !important; }';
+    document.head.append(noHitAreas);
+    const cutOff = (control: Element) =>
+      control.scrollWidth > control.clientWidth + 1 ||
+      control.scrollHeight > control.clientHeight + 1;
+    const controls = [...document.querySelectorAll('button, [role="tab"]')].filter(shown);
+    const cut = controls.filter(cutOff);
+    noHitAreas.remove();
+    for (const control of controls) {
+      if (cut.includes(control)) faults.push({ what: 'label cut off', where: name(control) });
       const outer = control.getBoundingClientRect();
       for (const part of control.querySelectorAll('span, svg')) {
         if (part.closest('.MuiTouchRipple-root')) continue;

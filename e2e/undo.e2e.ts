@@ -1,7 +1,17 @@
 // The field's undo takes back typing and whole-text replacements (chips, Paste, Clear), short or
 // long, in the one order they were made.
 import { expect, test, type Page } from '@playwright/test';
-import { fieldHolds, message, openApp, tab, textInput, tileValue } from './support/app';
+import {
+  appIsRunning,
+  fieldHolds,
+  fieldText,
+  message,
+  openApp,
+  tab,
+  tapOn,
+  textInput,
+  tileValue,
+} from './support/app';
 
 /** 300 lines in no order, about 80 K units. */
 const longText = Array.from(
@@ -112,3 +122,133 @@ for (const [name, text] of [
     await expectField(page, text.toUpperCase());
   });
 }
+
+test.describe('Backspace and Delete while typing', () => {
+  // Keys pressed in a quick run are one step with the keys typed around them; a pause ends it.
+  for (const [name, pauseMs, undone, redone] of [
+    ['in a quick run', 0, ['keep this'], 'th this'],
+    [
+      'with pauses between',
+      700,
+      [' this', 'p this', 'ep this', 'eep this', 'keep this'],
+      'eep this',
+    ],
+  ] as const) {
+    test(`join the typed keys ${name} by the same rule`, async ({ page }) => {
+      await textInput(page).focus();
+      await page.keyboard.insertText('keep this');
+      await page.waitForTimeout(700);
+      await page.keyboard.press('Home');
+      for (let i = 0; i < 4; i++) {
+        if (i > 0 && pauseMs > 0) await page.waitForTimeout(pauseMs);
+        await page.keyboard.press('Delete');
+      }
+      if (pauseMs > 0) await page.waitForTimeout(pauseMs);
+      await page.keyboard.type('that');
+      await page.keyboard.press('Backspace');
+      await page.keyboard.press('Backspace');
+      await expectField(page, 'th this');
+
+      const seen: string[] = [];
+      for (let i = 0; i < undone.length; i++) {
+        const before = await fieldText(page);
+        await page.keyboard.press('Control+z');
+        await expect.poll(() => fieldText(page)).not.toBe(before);
+        seen.push(await fieldText(page));
+      }
+      expect(seen).toEqual(undone);
+      await page.keyboard.press('Control+Shift+z');
+      await expectField(page, redone);
+    });
+  }
+});
+
+test.describe('the Undo and Redo buttons', () => {
+  const undoButton = (page: Page) => page.getByRole('button', { name: 'Undo', exact: true });
+  const redoButton = (page: Page) => page.getByRole('button', { name: 'Redo', exact: true });
+
+  /** Taps Undo, then Redo, checking the field after each and that the buttons follow. */
+  async function undoAndRedoByTouch(page: Page, before: string, after: string): Promise<void> {
+    await tapOn(page, undoButton(page));
+    await expectField(page, before);
+    await expect(redoButton(page)).toBeEnabled();
+    await tapOn(page, redoButton(page));
+    await expectField(page, after);
+    await expect(redoButton(page)).toBeDisabled();
+  }
+
+  test('take back and bring again Paste and Clear on Analyze, and a chip on Transform', async ({
+    page,
+  }) => {
+    await expect(undoButton(page)).toBeDisabled();
+    await expect(redoButton(page)).toBeDisabled();
+    await tapOn(page, textInput(page));
+    await page.keyboard.type('my notes');
+    await expect(undoButton(page)).toBeEnabled();
+
+    await page.evaluate(() => navigator.clipboard.writeText('pasted text'));
+    await tapOn(page, page.getByRole('button', { name: 'Paste' }));
+    await expectField(page, 'pasted text');
+    await undoAndRedoByTouch(page, 'my notes', 'pasted text');
+    await expect(tileValue(page, 'Words')).toHaveText('2');
+
+    await tapOn(page, page.getByRole('button', { name: 'Clear' }));
+    await expectField(page, '');
+    await undoAndRedoByTouch(page, 'pasted text', '');
+    await tapOn(page, undoButton(page));
+    await expectField(page, 'pasted text');
+
+    await tapOn(page, tab(page, 'Transform'));
+    await tapOn(page, page.getByRole('button', { name: 'UPPERCASE' }));
+    await expectField(page, 'PASTED TEXT');
+    await undoAndRedoByTouch(page, 'pasted text', 'PASTED TEXT');
+
+    // All the way back: Undo is disabled at the first step, and the text is the one typed first.
+    for (const text of ['pasted text', 'my notes', '']) {
+      await tapOn(page, undoButton(page));
+      await expectField(page, text);
+    }
+    await expect(undoButton(page)).toBeDisabled();
+    await expect(page.getByText('Enter text above to transform')).toBeVisible();
+  });
+
+  test('leave the focus in the field, so the keyboard stays up', async ({ page }) => {
+    await tapOn(page, textInput(page));
+    await page.keyboard.type('one two');
+    await tapOn(page, undoButton(page));
+    await expectField(page, '');
+    await expect(textInput(page)).toBeFocused();
+    await tapOn(page, redoButton(page));
+    await expectField(page, 'one two');
+    await expect(textInput(page)).toBeFocused();
+    await page.keyboard.type(' three');
+    await expectField(page, 'one two three');
+  });
+
+  test('work before the field has loaded its editor', async ({ page }) => {
+    // A fresh page whose editor file is held back until the test lets it through.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/assets/editor_surface-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await page.waitForFunction(appIsRunning);
+    await page.evaluate(() => navigator.clipboard.writeText('alpha beta gamma'));
+    await tapOn(page, page.getByRole('button', { name: 'Paste' }));
+    await expect(tileValue(page, 'Words')).toHaveText('3');
+
+    await tapOn(page, undoButton(page));
+    await expect(page.getByText('Enter text above to see stats')).toBeVisible();
+    await tapOn(page, redoButton(page));
+    await expect(tileValue(page, 'Words')).toHaveText('3');
+
+    release();
+    await expectField(page, 'alpha beta gamma');
+    await tapOn(page, undoButton(page));
+    await expectField(page, '');
+  });
+});

@@ -10,6 +10,8 @@ export type { MaterialTypeRole, VorendaThemeExtras } from './theme';
 export { tint, vorendaColors } from './colors';
 export type { VorendaColorScheme, VorendaColorToken, VorendaPalette } from './colors';
 export { rem } from './sizes';
+export { hitArea, hitAreaFence, hitAreaGroup, minTouchTarget } from './hit_area';
+export type { HitAreaOptions, HitAreaSide, HitAreaSides } from './hit_area';
 export { VorendaTextStyles, interFontFamily } from './text_styles';
 export type { VorendaTextStyle } from './text_styles';
 export { VorendaThemeRoot, themeChangeMs } from './theme_root';

@@ -155,6 +155,31 @@ describe('TextDocument', () => {
     expect(stepAll(document, 'undo')).toEqual(['']);
   });
 
+  it('tells the history listeners only when a step to undo or redo comes or goes', async () => {
+    const { document, paint, later } = makeDocument({ busyFromUnits: 4 });
+    const seen: string[] = [];
+    document.subscribeHistory(() => {
+      seen.push(`${document.canUndo ? 'U' : '-'}${document.canRedo ? 'R' : '-'}`);
+    });
+    type(document, 'abc');
+    later(1000);
+    type(document, 'd');
+    expect(seen).toEqual(['U-']);
+    document.undo();
+    expect(seen).toEqual(['U-', 'UR']);
+    document.undo();
+    expect(seen).toEqual(['U-', 'UR', '-R']);
+    // A long step waits for the busy sign: the buttons change when the step is taken, not before.
+    const written = document.replace('a long text');
+    await paint();
+    await written;
+    document.undo();
+    expect(seen).toEqual(['U-', 'UR', '-R', 'U-']);
+    await paint();
+    expect(document.text).toBe('');
+    expect(seen).toEqual(['U-', 'UR', '-R', 'U-', '-R']);
+  });
+
   it('tells its listeners once per change, with changes that rebuild the text', () => {
     const { document, told } = makeDocument();
     type(document, 'abc');

@@ -128,6 +128,9 @@ export class TextDocument {
   private selection: TextSelection = caretAt(0);
   private readonly listeners = new Set<TextListener>();
   private readonly busyListeners = new Set<() => void>();
+  private readonly historyListeners = new Set<() => void>();
+  // Whether there was a step to undo and to redo when the history's listeners were last told.
+  private steps = { undo: false, redo: false };
   private surface: TextSurface | undefined;
   private trees: LineTrees | undefined;
   // The whole text last written, while the statistics' summaries have not been built from it yet.
@@ -211,6 +214,17 @@ export class TextDocument {
     this.busyListeners.add(listener);
     return () => {
       this.busyListeners.delete(listener);
+    };
+  };
+
+  /**
+   * `listener` is told when `canUndo` or `canRedo` changes, not at every edit: typing on into the
+   * step being made tells nobody.
+   */
+  readonly subscribeHistory = (listener: () => void): (() => void) => {
+    this.historyListeners.add(listener);
+    return () => {
+      this.historyListeners.delete(listener);
     };
   };
 
@@ -311,6 +325,7 @@ export class TextDocument {
     void this.whole(units ?? 0, () => {
       const entry = direction === 'undo' ? this.history.undo() : this.history.redo();
       if (entry) this.takeStep(entry, direction);
+      this.historyMoved();
     });
     return true;
   }
@@ -344,6 +359,7 @@ export class TextDocument {
       joinable: typing,
       time: this.now(),
     });
+    this.historyMoved();
     this.notify(changes);
   }
 
@@ -421,6 +437,15 @@ export class TextDocument {
   private notify(changes: readonly TextChange[]): void {
     const snapshot = this.current;
     for (const listener of [...this.listeners]) listener(snapshot, changes);
+  }
+
+  /** Tells the history's listeners, when there now is or no longer is a step either way. */
+  private historyMoved(): void {
+    const undo = this.history.canUndo;
+    const redo = this.history.canRedo;
+    if (undo === this.steps.undo && redo === this.steps.redo) return;
+    this.steps = { undo, redo };
+    for (const listener of [...this.historyListeners]) listener();
   }
 
   private setWaiting(waiting: number): void {

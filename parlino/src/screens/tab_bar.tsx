@@ -3,7 +3,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import type { IconComponent } from '../widgets/icon';
-import { vorendaColors, VorendaTextStyles } from 'vorenda_theme';
+import { hitArea, hitAreaGroup, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
 
 export interface TabItem {
   readonly id: string;
@@ -20,6 +20,10 @@ interface TabBarProps {
 
 const tabHeight = 46;
 
+// The tabs touch each other (side by side, or stacked): each takes taps out to 48 px only where
+// no other tab is.
+const tabHitArea = hitArea({ gap: { x: 0, y: 0 } });
+
 // Where the bar is too narrow for icon and label side by side (small screens, zoom, large text),
 // the icon goes above the label; where it is too narrow even for the labels, the tabs stack.
 const iconAboveBelow = '@container (max-width: 12.5rem)';
@@ -28,15 +32,24 @@ const stackBelow = '@container (max-width: 9.8rem)';
 export function TabBar({ tabs, index, onSelect }: TabBarProps) {
   const share = 100 / tabs.length;
   return (
-    <Box sx={{ mx: '16px', flex: 'none', containerType: 'inline-size' }}>
+    // Above the page under it, which would lie over the tabs' areas otherwise.
+    <Box
+      sx={{
+        mx: '16px',
+        flex: 'none',
+        containerType: 'inline-size',
+        position: 'relative',
+        zIndex: 1,
+      }}
+    >
       <Box
         role="tablist"
         sx={{
           position: 'relative',
           display: 'flex',
+          ...hitAreaGroup,
           borderRadius: '12px',
           backgroundColor: vorendaColors.sunkenFill,
-          overflow: 'hidden',
           [stackBelow]: { flexDirection: 'column' },
         }}
       >
@@ -85,7 +98,7 @@ export function TabBar({ tabs, index, onSelect }: TabBarProps) {
                 document.getElementById(tabs[next]?.id ?? '')?.focus();
               }}
               sx={{
-                position: 'relative',
+                ...tabHitArea,
                 flex: '1 1 0',
                 minWidth: 0,
                 minHeight: tabHeight,

@@ -1,4 +1,4 @@
-// The card that holds the app's one text field, with its Clear and Paste chips.
+// The card that holds the app's one text field, with its Undo, Redo, Clear and Paste buttons.
 import Clear from '@mui/icons-material/Clear';
 import ContentPaste from '@mui/icons-material/ContentPaste';
 import EditNote from '@mui/icons-material/EditNote';
@@ -10,9 +10,18 @@ import { TextField } from '../editing/text_field';
 import type { TextSnapshot } from '../providers/text_provider';
 import type { IconComponent } from '../widgets/icon';
 import { useTextFact } from '../widgets/use_text';
+import { headerChip, headerChipGap, headerChipGroup, headerChipHitArea } from './header_chip';
+import { HistoryButtons } from './history_buttons';
 
 const accent = vorendaColors.accent;
 const hasText = (text: TextSnapshot): boolean => text.length > 0;
+
+/**
+ * Narrower than the heading and all four buttons side by side (at the default text size; larger
+ * text takes more, and wraps by itself): the buttons keep a row of their own below the heading,
+ * so the first key typed, which brings Clear, does not push the field down.
+ */
+const buttonsBelowHeading = '@container (max-width: 19rem)';
 
 interface ActionChipProps {
   readonly icon: IconComponent;
@@ -22,18 +31,7 @@ interface ActionChipProps {
 
 function _ActionChip({ icon: Icon, label, onTap }: ActionChipProps) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        flex: 'none',
-        maxWidth: '100%',
-        gap: '4px',
-        padding: '4px 8px',
-        borderRadius: '8px',
-        overflow: 'hidden',
-        backgroundColor: vorendaColors.chipFill,
-      }}
-    >
+    <ButtonBase onClick={onTap} sx={{ ...headerChip, ...headerChipHitArea }}>
       <Icon aria-hidden sx={{ fontSize: 14, color: accent }} />
       <Box component="span" sx={{ ...VorendaTextStyles.caption, fontWeight: 500, color: accent }}>
         {label}
@@ -53,28 +51,33 @@ export function TextInputCard({ textDocument, onClear, onPaste }: TextInputCardP
   const showClear = useTextFact(hasText);
   return (
     <VorendaCard padding={12}>
-      {/* On a narrow card the chips move under the heading, at the right, instead of off the edge. */}
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: '4px' }}>
-        <EditNote aria-hidden sx={{ fontSize: 20, color: vorendaColors.mutedIcon }} />
-        <Box
-          component="span"
-          sx={{ ...VorendaTextStyles.label, ml: '8px', color: vorendaColors.mutedText }}
-        >
-          Text Input
-        </Box>
-        <Box
-          sx={{
-            display: 'flex',
-            flexWrap: 'wrap',
-            justifyContent: 'flex-end',
-            gap: '4px',
-            ml: 'auto',
-            pl: '8px',
-            maxWidth: '100%',
-          }}
-        >
-          {showClear && <_ActionChip icon={Clear} label="Clear" onTap={onClear} />}
-          <_ActionChip icon={ContentPaste} label="Paste" onTap={onPaste} />
+      <Box sx={{ containerType: 'inline-size' }}>
+        {/* On a narrow card the buttons move under the heading, at the right, instead of off the edge. */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: '4px' }}>
+          <EditNote aria-hidden sx={{ fontSize: 20, color: vorendaColors.mutedIcon }} />
+          <Box
+            component="span"
+            sx={{ ...VorendaTextStyles.label, ml: '8px', color: vorendaColors.mutedText }}
+          >
+            Text Input
+          </Box>
+          <Box
+            sx={{
+              ...headerChipGroup,
+              display: 'flex',
+              flexWrap: 'wrap',
+              justifyContent: 'flex-end',
+              gap: `${String(headerChipGap)}px`,
+              ml: 'auto',
+              pl: '8px',
+              maxWidth: '100%',
+              [buttonsBelowHeading]: { flexBasis: '100%' },
+            }}
+          >
+            <HistoryButtons textDocument={textDocument} />
+            {showClear && <_ActionChip icon={Clear} label="Clear" onTap={onClear} />}
+            <_ActionChip icon={ContentPaste} label="Paste" onTap={onPaste} />
+          </Box>
         </Box>
       </Box>
       <TextField document={textDocument} />

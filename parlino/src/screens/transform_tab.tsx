@@ -10,7 +10,15 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useStore } from 'jotai';
 import { useMemo, useState, type ReactNode } from 'react';
-import { rem, useMessenger, VorendaButton, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
+import {
+  hitArea,
+  hitAreaGroup,
+  rem,
+  useMessenger,
+  VorendaButton,
+  vorendaColors,
+  VorendaTextStyles,
+} from 'vorenda_theme';
 import { isBlankSnapshot } from '../providers/text_provider';
 import {
   CaseTransform,
@@ -24,6 +32,12 @@ import { SectionHeader } from '../widgets/section_header';
 import { useTextFact } from '../widgets/use_text';
 import { FindReplaceCard } from './find_replace_card';
 import { applyFindReplace, applyTransform, copyToClipboard, shareText } from './transform_actions';
+
+/** Between chips, across and down. */
+const chipGap = 8;
+
+// Each chip takes taps out to 48 px, or halfway to the chip beside, above or below it.
+const chipHitArea = hitArea({ gap: { x: chipGap, y: chipGap }, border: 1 });
 
 interface TransformChipProps {
   readonly label: string;
@@ -43,10 +57,10 @@ function _TransformChip({ label, onTap }: TransformChipProps) {
         overflowWrap: 'anywhere',
         padding: '6px 12px',
         borderRadius: '8px',
-        overflow: 'hidden',
         backgroundColor: vorendaColors.cardFill,
         border: `1px solid ${vorendaColors.cardBorder}`,
         color: vorendaColors.labelText,
+        ...chipHitArea,
       }}
     >
       {label}
@@ -55,7 +69,11 @@ function _TransformChip({ label, onTap }: TransformChipProps) {
 }
 
 function ChipGroup({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>{children}</Box>;
+  return (
+    <Box sx={{ ...hitAreaGroup, display: 'flex', flexWrap: 'wrap', gap: `${String(chipGap)}px` }}>
+      {children}
+    </Box>
+  );
 }
 
 interface TransformTabProps {

@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import { useId, useRef } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { vorendaColors } from '../colors';
+import { dialogActionsHitAreas } from '../hit_area';
 import { useNavigator, type DialogRoute, type NavigatorContext } from '../navigation/navigator';
 import { VorendaLogoBadge } from './vorenda_logo_badge';
 import { useWholeWords, wholeWordsFontSize, widestWordEms, wrapBetweenWords } from './whole_words';
@@ -93,6 +94,7 @@ export function VorendaAboutDialog({
       <DialogActions
         disableSpacing
         sx={{
+          ...dialogActionsHitAreas,
           flexWrap: 'wrap',
           gap: '8px',
           '& > .MuiButton-root': { maxWidth: '100%', ...wrapBetweenWords },

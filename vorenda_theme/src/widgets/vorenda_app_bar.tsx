@@ -4,6 +4,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { Children, type ReactNode } from 'react';
 import { vorendaColors } from '../colors';
+import { hitArea, hitAreaGroup, minTouchTarget } from '../hit_area';
 import { appBarTitle } from '../theme';
 
 /** The bar's height whatever its title and actions. */
@@ -48,6 +49,22 @@ export interface VorendaBarRowProps {
   readonly actions?: ReactNode;
 }
 
+const iconButtonSize = 40;
+const iconButtonSpacing = minTouchTarget - iconButtonSize;
+
+// Icon buttons stand in slots of 48 px, each button's hit area filling its slot; a screen too
+// narrow for the title beside such slots packs the buttons side by side, each area then ending
+// where its neighbour begins.
+const packedBelow = '@media (max-width: 279.98px)';
+
+const barButtons = {
+  '& .MuiIconButton-root': {
+    mx: `${String(iconButtonSpacing / 2)}px`,
+    ...hitArea({ gap: { x: iconButtonSpacing } }),
+    [packedBelow]: { mx: 0, ...hitArea({ gap: { x: 0 } }) },
+  },
+};
+
 /** The row inside every kit top bar, the home screen's and pushed pages' alike. */
 export function VorendaBarRow({ leading, center, actions }: VorendaBarRowProps) {
   return (
@@ -56,7 +73,12 @@ export function VorendaBarRow({ leading, center, actions }: VorendaBarRowProps) 
       sx={{
         // At least this tall; a larger text size makes the bar grow with its title and icons.
         minHeight: { xs: vorendaAppBarHeight, sm: vorendaAppBarHeight },
-        px: '4px',
+        // The outer buttons' slots reach the bar's ends, as the slots' own spacing did.
+        px: 0,
+        [packedBelow]: { px: `${String(iconButtonSpacing / 2)}px` },
+        // Each column a group of its own: the title's box lies over no button's area beneath.
+        '& > *': hitAreaGroup,
+        ...barButtons,
         display: 'grid',
         // Equal side columns keep the title centred; the actions never give up their room, and the
         // leading side gives up its own before the title has to shorten.

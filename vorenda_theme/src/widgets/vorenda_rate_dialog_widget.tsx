@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { useId, useRef } from 'react';
 import { tint, vorendaColors } from '../colors';
+import { dialogActionsHitAreas } from '../hit_area';
 import type { DialogRoute } from '../navigation/navigator';
 import { linkOpener } from '../platform/link_opener';
 import { rem } from '../sizes';
@@ -144,7 +145,10 @@ export function RateDialogWidget({ packageName, appName, isManual, route }: Rate
         </Typography>
       </DialogContent>
       {/* The two at the edges while they fit in one line, else "Rate Now" under the other. */}
-      <DialogActions disableSpacing sx={{ flexWrap: 'wrap', gap: '8px', p: '0 24px 24px' }}>
+      <DialogActions
+        disableSpacing
+        sx={{ ...dialogActionsHitAreas, flexWrap: 'wrap', gap: '8px', p: '0 24px 24px' }}
+      >
         <Button
           variant="text"
           sx={{ color: laterGrey, mr: 'auto', maxWidth: '100%', ...wrapBetweenWords }}

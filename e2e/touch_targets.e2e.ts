@@ -1,0 +1,285 @@
+// Touch targets: every control takes taps over at least 48 x 48 CSS px around what it draws, and
+// where another control stands closer than that, up to halfway to it and never past. Taps a little
+// outside each drawn edge run that control's own action, never a neighbour's.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  CaseTransform,
+  TextFormat,
+  TextTransformer,
+} from '../parlino/src/providers/transform_provider';
+import { fieldHolds, openApp, putIntoField, tab, tapOn, textInput } from './support/app';
+
+type Side = 'top' | 'right' | 'bottom' | 'left';
+
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** Where one side of a control's hit area is probed. */
+interface Probe {
+  readonly side: Side;
+  /** Just inside the area, outside what is drawn; none where the control needs no more. */
+  readonly inside?: Point;
+  /** Just past halfway to the nearest control on that side; none where nothing is near. */
+  readonly beyond?: Point;
+  /**
+   * Where a finger taps, a few px outside what is drawn; none where the area reaches too little
+   * for that (a fingertip's contact there is taken by the nearest control, which the page's own
+   * hit test covers).
+   */
+  readonly tap?: Point;
+}
+
+interface ControlProbes {
+  readonly name: string;
+  readonly probes: readonly Probe[];
+}
+
+/**
+ * The probes of `control`'s hit area, from what is drawn: on each side the area should reach out
+ * to 48 px across the control, or halfway to the nearest control facing that side, whichever is
+ * less. Run in the page.
+ */
+function probesOf(control: Element): ControlProbes {
+  const target = 48;
+  const takesTaps = 'button, [role="tab"], [role="textbox"], input, [role="menuitem"]';
+  // Controls under a dialog are not its neighbours.
+  const layer = control.closest('[role="dialog"], [role="menu"]') ?? document.body;
+  const box = control.getBoundingClientRect();
+  const others = [...layer.querySelectorAll(takesTaps)]
+    .filter((el) => el !== control && !control.contains(el) && !el.contains(control))
+    .filter((el) => !el.closest('[inert], [aria-hidden="true"]') || layer !== document.body)
+    .map((el) => el.getBoundingClientRect())
+    .filter((r) => r.width > 0 && r.height > 0);
+  const gapTo = (side: Side): number | undefined => {
+    const gaps = others.flatMap((r) => {
+      const acrossX = r.left < box.right && r.right > box.left;
+      const acrossY = r.top < box.bottom && r.bottom > box.top;
+      if (side === 'top' && acrossX && r.bottom <= box.top + 0.5) return [box.top - r.bottom];
+      if (side === 'bottom' && acrossX && r.top >= box.bottom - 0.5) return [r.top - box.bottom];
+      if (side === 'left' && acrossY && r.right <= box.left + 0.5) return [box.left - r.right];
+      if (side === 'right' && acrossY && r.left >= box.right - 0.5) return [r.left - box.right];
+      return [];
+    });
+    return gaps.length > 0 ? Math.max(0, Math.min(...gaps)) : undefined;
+  };
+  const probes: Probe[] = [];
+  for (const side of ['top', 'right', 'bottom', 'left'] as const) {
+    const size = side === 'top' || side === 'bottom' ? box.height : box.width;
+    const toTarget = Math.max(0, (target - size) / 2);
+    const gap = gapTo(side);
+    const reach = gap === undefined ? toTarget : Math.min(toTarget, gap / 2);
+    const out = (distance: number): Point => {
+      const middle = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      if (side === 'top') return { x: middle.x, y: box.top - distance };
+      if (side === 'bottom') return { x: middle.x, y: box.bottom + distance };
+      if (side === 'left') return { x: box.left - distance, y: middle.y };
+      return { x: box.right + distance, y: middle.y };
+    };
+    if (reach >= 0.5 || (gap !== undefined && gap > 2)) {
+      probes.push({
+        side,
+        ...(reach >= 0.5 && { inside: out(reach - Math.min(1, reach / 2)) }),
+        ...(reach >= 3 && { tap: out(reach - 1.5) }),
+        ...(gap !== undefined && gap > 2 && { beyond: out(gap / 2 + 1) }),
+      });
+    }
+  }
+  const name = control.getAttribute('aria-label') ?? control.textContent.trim();
+  return { name, probes };
+}
+
+/** Every control shown, by its probes: what the page's own hit test finds at each. Run in the page. */
+function hitTestFaults(): string[] {
+  const faults: string[] = [];
+  const probe = (globalThis as unknown as { probesOf: typeof probesOf }).probesOf;
+  // With a dialog open, only its own controls take taps.
+  const dialog = document.querySelector('[role="dialog"]');
+  const controls = [
+    ...(dialog ?? document).querySelectorAll(
+      dialog ? 'button' : 'header button, main button, [role="tab"]',
+    ),
+  ].filter((el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && !el.closest('[inert]') && r.bottom <= innerHeight;
+  });
+  for (const control of controls) {
+    const { name, probes } = probe(control);
+    for (const { side, inside, beyond } of probes) {
+      const at = (point: Point) =>
+        document.elementFromPoint(point.x, point.y)?.closest('button, [role="tab"]');
+      if (inside && at(inside) !== control) faults.push(`${name}: ${side} not reached`);
+      if (beyond && at(beyond) === control) faults.push(`${name}: ${side} past halfway`);
+    }
+  }
+  return faults;
+}
+
+async function installProbes(page: Page): Promise<void> {
+  await page.evaluate(`globalThis.probesOf = ${probesOf.toString()}`);
+}
+
+async function probes(control: Locator): Promise<readonly Probe[]> {
+  return (await control.evaluate(probesOf)).probes;
+}
+
+/** Taps at each probe inside `control`'s hit area, with `before` run first and `check` after. */
+async function tapAround(
+  page: Page,
+  control: Locator,
+  before: () => Promise<void>,
+  check: (side: Side) => Promise<void>,
+): Promise<void> {
+  // Measured as the page stands when tapped (Clear, for one, comes and goes with the text).
+  await before();
+  const found = (await probes(control)).flatMap(({ side, tap }) => (tap ? [{ side, tap }] : []));
+  expect(found.length).toBeGreaterThan(0);
+  for (const [i, { side, tap }] of found.entries()) {
+    if (i > 0) await before();
+    await page.touchscreen.tap(tap.x, tap.y);
+    await check(side);
+  }
+}
+
+async function expectField(page: Page, text: string, side?: Side): Promise<void> {
+  await expect.poll(() => fieldHolds(page, text), side).toBe(true);
+}
+
+// Tall enough that the whole Transform tab shows without scrolling, and messages stay clear of it.
+test.use({ viewport: { width: 412, height: 1400 } });
+
+test.beforeEach(async ({ context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+});
+
+for (const width of [412, 320, 206]) {
+  test(`at ${String(width)} px every control's area reaches 48 px or halfway to the next`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 1400 });
+    await openApp(page);
+    await installProbes(page);
+    await putIntoField(page, 'some text');
+    for (const name of ['Analyze', 'Transform'] as const) {
+      await tapOn(page, tab(page, name));
+      await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+      expect(await page.evaluate(hitTestFaults)).toEqual([]);
+    }
+    await tapOn(page, page.getByRole('button', { name: 'About' }));
+    await expect(page.getByRole('dialog')).toBeVisible();
+    expect(await page.evaluate(hitTestFaults)).toEqual([]);
+  });
+}
+
+test('a tap just outside a chip runs that chip, whichever side', async ({ page }) => {
+  await openApp(page);
+  // Every chip gives this text a result of its own.
+  const text = 'bob  al. cy\nZed yo\nZed yo\n xi-wu ';
+  await putIntoField(page, text);
+  await tapOn(page, tab(page, 'Transform'));
+  const chips = [
+    ...CaseTransform.values.map((m) => ({
+      label: m.label,
+      result: TextTransformer.applyCase(text, m),
+    })),
+    ...TextFormat.values.map((m) => ({
+      label: m.label,
+      result: TextTransformer.applyFormat(text, m),
+    })),
+  ];
+  for (const { label, result } of chips) {
+    await tapAround(
+      page,
+      page.getByRole('button', { name: label, exact: true }),
+      () => putIntoField(page, text),
+      async (side) => {
+        await expect.poll(() => fieldHolds(page, result), `${label}, ${side}`).toBe(true);
+      },
+    );
+  }
+});
+
+for (const width of [412, 206]) {
+  test(`at ${String(width)} px a tap just outside Undo, Redo, Clear or Paste runs that one`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 900 });
+    await openApp(page);
+    await page.evaluate(() => navigator.clipboard.writeText('from the clipboard'));
+    const button = (name: string) => page.getByRole('button', { name, exact: true });
+    const twoSteps = async () => {
+      await putIntoField(page, 'first');
+      await putIntoField(page, 'second');
+    };
+    await twoSteps();
+    await tapAround(page, button('Undo'), twoSteps, (side) => expectField(page, 'first', side));
+    await tapAround(
+      page,
+      button('Redo'),
+      async () => {
+        await twoSteps();
+        await tapOn(page, button('Undo'));
+      },
+      (side) => expectField(page, 'second', side),
+    );
+    await tapAround(page, button('Clear'), twoSteps, (side) => expectField(page, '', side));
+    await tapAround(page, button('Paste'), twoSteps, (side) =>
+      expectField(page, 'from the clipboard', side),
+    );
+  });
+}
+
+test('a tap just outside an app bar action or a dialog button runs that one', async ({ page }) => {
+  await openApp(page);
+  const scheme = () => page.locator('html').getAttribute('data-vorenda-scheme');
+  const toLight = page.getByRole('button', { name: 'Light mode' });
+  for (const { side, tap } of await probes(toLight)) {
+    if (!tap) continue;
+    await page.touchscreen.tap(tap.x, tap.y);
+    await expect.poll(scheme, side).toBe('light');
+    await tapOn(page, page.getByRole('button', { name: 'Dark mode' }));
+    await expect.poll(scheme).toBe('dark');
+  }
+
+  const dialog = page.getByRole('dialog');
+  // A dialog or menu that has closed is gone once its fade has run and its backdrop with it.
+  const overlays = page.locator('.MuiModal-root');
+  await tapAround(
+    page,
+    page.getByRole('button', { name: 'About' }),
+    async () => {
+      await expect(dialog).toHaveCount(0);
+    },
+    async () => {
+      await expect(dialog).toBeVisible();
+      // The dialog's own buttons, from inside it.
+      await tapAround(
+        page,
+        dialog.getByRole('button', { name: 'Close' }),
+        async () => {
+          if ((await dialog.count()) === 0)
+            await tapOn(page, page.getByRole('button', { name: 'About' }));
+          await expect(dialog).toBeVisible();
+        },
+        () => expect(overlays).toHaveCount(0),
+      );
+    },
+  );
+
+  const menu = page.getByRole('menu');
+  await tapAround(
+    page,
+    page.getByRole('button', { name: 'More options' }),
+    async () => {
+      await expect(menu).toHaveCount(0);
+    },
+    async () => {
+      await expect(menu).toBeVisible();
+      // Closed as on a phone: a key would bring the button's tooltip, which lies over its area.
+      await page.goBack();
+      await expect(overlays).toHaveCount(0);
+    },
+  );
+  await expect(textInput(page)).toBeVisible();
+});
