@@ -5,11 +5,15 @@
 //
 // Once the field's editor is loaded, the text is kept as the editor library's own line tree (see
 // text_content): an edit costs the log of the text, not a copy of it, and the string of the whole
-// text is built only when something asks for it. The statistics follow each edit in the same way.
+// text is built only when something asks for it. The statistics follow each edit in the same way;
+// a text written whole is counted only when its statistics are asked for, in slices of a few
+// milliseconds (the busy sign shows meanwhile), and a whole-text step taken back or forward brings
+// back the tree and the summaries it had.
 import type { Text } from '@codemirror/state';
 import { afterNextPaint, type PaintWait } from 'vorenda_theme';
-import type { IncrementalStats, TextSource } from '../providers/text_stats_incremental';
-import { isBlank, TextStats, type TextSnapshot } from '../providers/text_provider';
+import type { IncrementalStats, StatsState, TextSource } from '../providers/text_stats_incremental';
+import { TextStats, type TextSnapshot } from '../providers/text_provider';
+import { trimStartIndex } from '../providers/text_stats_units';
 import { EditHistory, type HistoryEntry } from './edit_history';
 import {
   lineTree,
@@ -37,10 +41,28 @@ export interface TextSurface {
   show(changes: readonly TextChange[], selection: TextSelection): Text | undefined;
 }
 
-/** After the frame that shows what is written now is painted (in the next task where no frames run). */
-function afterShown(): Promise<void> {
-  if (typeof requestAnimationFrame === 'function') return afterNextPaint();
-  return new Promise((resolve) => setTimeout(resolve, 0));
+/** Runs `work` in a task of its own, after whatever input is waiting. */
+function inNextTask(work: () => void): void {
+  if (typeof MessageChannel === 'function') {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      work();
+    };
+    channel.port2.postMessage(0);
+  } else {
+    setTimeout(work, 0);
+  }
+}
+
+/** Whether `content` trims to nothing, read from its start a piece at a time, never whole. */
+function isBlankContent(content: TextSource): boolean {
+  const piece = 4096;
+  for (let from = 0; from < content.length; from += piece) {
+    const text = content.sliceString(from, Math.min(content.length, from + piece));
+    if (trimStartIndex(text) < text.length) return false;
+  }
+  return true;
 }
 
 /** How much longer the text is after `changes`. */
@@ -50,29 +72,33 @@ function lengthChange(changes: readonly TextChange[]): number {
 
 /**
  * The document at one moment: its text, its statistics, and the whole string once asked for. A text
- * written whole comes without statistics: they are counted in one pass when first read (by `count`
- * when it can, else from the string), so a chip on the Transform tab counts nothing until the
- * Analyze tab asks.
+ * written whole comes without statistics: they are counted when first asked for (by `counter`: in
+ * slices through `statsPending`, at once when read; else from the string), so a chip on the
+ * Transform tab counts nothing until the Analyze tab asks.
  */
 class DocumentSnapshot implements TextSnapshot {
   constructor(
     readonly content: TextContent,
     private record: TextStats | undefined,
     private text: string | undefined,
-    private readonly count?: () => TextStats | undefined,
+    private readonly counter?: SnapshotCounter,
   ) {}
+
+  statsPending(): Promise<void> | undefined {
+    return this.record ? undefined : this.counter?.pending(this);
+  }
 
   get length(): number {
     return this.content.length;
   }
 
   get stats(): TextStats {
-    this.record ??= this.count?.() ?? TextStats.fromText(this.toString());
+    this.record ??= this.counter?.count(this) ?? TextStats.fromText(this.toString());
     return this.record;
   }
 
   isBlank(): boolean {
-    return this.record ? this.record.characterCount === 0 : isBlank(this.toString());
+    return this.record ? this.record.characterCount === 0 : isBlankContent(this.content);
   }
 
   toString(): string {
@@ -81,9 +107,17 @@ class DocumentSnapshot implements TextSnapshot {
   }
 
   /** The same text held by `content`, an equal one. */
-  withContent(content: TextContent): DocumentSnapshot {
-    return new DocumentSnapshot(content, this.record, this.text);
+  withContent(content: TextContent, counter?: SnapshotCounter): DocumentSnapshot {
+    return new DocumentSnapshot(content, this.record, this.text, counter);
   }
+}
+
+/** How a snapshot without statistics gets them from the document's engine. */
+interface SnapshotCounter {
+  /** The statistics now, or undefined when the engine cannot give them (the snapshot is old). */
+  count(snapshot: DocumentSnapshot): TextStats | undefined;
+  /** A promise settled once they are counted in slices; undefined when reading them is cheap. */
+  pending(snapshot: DocumentSnapshot): Promise<void> | undefined;
 }
 
 /** A user's edit in the field, as the field reports it. */
@@ -111,6 +145,8 @@ export interface TextDocumentOptions {
    * only edits are whole-text writes, which are counted in one pass anyway.
    */
   readonly statsEngine?: StatsEngineFactory;
+  /** A text written whole of at most this many code units is counted at once, not in slices. */
+  readonly countAtOnceUnits?: number;
 }
 
 /**
@@ -122,6 +158,18 @@ export const defaultBusyFromUnits = 256 * 1024;
 /** Builds the incremental statistics of a text (the engine of `providers/text_stats_incremental`). */
 export type StatsEngineFactory = (source: TextSource) => IncrementalStats;
 
+/** A slice of counting stops after about this many milliseconds: input waits no longer. */
+const countSliceMs = 8;
+
+/** A text written whole of at most this many code units is counted at once when first read. */
+const defaultCountAtOnceUnits = 64 * 1024;
+
+/** Counting in slices, under way. */
+interface Counting {
+  readonly done: Promise<void>;
+  readonly settle: () => void;
+}
+
 export class TextDocument {
   private engine: IncrementalStats | undefined;
   private current: DocumentSnapshot;
@@ -130,13 +178,21 @@ export class TextDocument {
   private readonly busyListeners = new Set<() => void>();
   private surface: TextSurface | undefined;
   private trees: LineTrees | undefined;
-  // The whole text last written, while the statistics' summaries have not been built from it yet.
+  // The current text, while the statistics' summaries have not been built from it yet (a text
+  // written whole, and what was typed after it); the engine's reset from it is then under way.
   private statsBehind: TextContent | undefined;
-  private catchUpWaiting = false;
+  private counting: Counting | undefined;
+  // The summaries of texts the history holds as trees, to be put back when a step brings one back.
+  private readonly keptStats = new WeakMap<Text, StatsState>();
+  private readonly counter: SnapshotCounter = {
+    count: (snapshot) => this.engineStatsOf(snapshot),
+    pending: (snapshot) => this.countInSlices(snapshot),
+  };
   private readonly history: EditHistory;
   private readonly afterPaint: PaintWait;
   private readonly now: () => number;
   private readonly busyFromUnits: number;
+  private readonly countAtOnceUnits: number;
   // Whole-text work waiting for its busy sign to be painted, in the order asked for.
   private queue: Promise<void> = Promise.resolve();
   private waiting = 0;
@@ -146,6 +202,7 @@ export class TextDocument {
     this.afterPaint = options.afterPaint ?? afterNextPaint;
     this.now = options.now ?? (() => performance.now());
     this.busyFromUnits = options.busyFromUnits ?? defaultBusyFromUnits;
+    this.countAtOnceUnits = options.countAtOnceUnits ?? defaultCountAtOnceUnits;
     const empty = stringContent('');
     this.engine = options.statsEngine?.(empty);
     this.current = new DocumentSnapshot(empty, TextStats.zero, '');
@@ -173,11 +230,13 @@ export class TextDocument {
   keepLineTrees(trees: LineTrees, statsEngine?: StatsEngineFactory): Text {
     const tree = this.current.content.tree ?? lineTree(trees, this.text);
     this.trees = trees;
-    this.current = this.current.withContent(treeContent(trees, tree));
+    this.current = this.current.withContent(treeContent(trees, tree), this.counter);
     if (!this.engine && statsEngine) {
-      // Built from the text as it stands, once; from now on each edit costs only its own size.
-      this.engine = statsEngine(this.current.content);
-      this.statsBehind = undefined;
+      // Summaries of the text as it stands are built when its statistics are first asked for; from
+      // then on each edit costs only its own size.
+      this.engine = statsEngine(stringContent(''));
+      if (this.current.length > 0) this.countLater(this.current.content);
+      this.current = this.current.withContent(this.current.content, this.counter);
     }
     return tree;
   }
@@ -188,7 +247,7 @@ export class TextDocument {
 
   /** True while long whole-text work is under way (the field shows a busy sign). */
   get busy(): boolean {
-    return this.waiting > 0;
+    return this.waiting > 0 || this.counting !== undefined;
   }
 
   get canUndo(): boolean {
@@ -299,13 +358,27 @@ export class TextDocument {
       this.surface?.show([], this.selection);
       return;
     }
+    const beforeTree = this.current.content.tree;
     const changes = [{ from: 0, to: before.length, insert: next }];
-    const inverse = [{ from: 0, to: next.length, insert: before }];
-    this.change(changes, inverse, this.selection, caretAt(next.length), false, true);
+    this.apply(changes, this.surface?.show(changes, caretAt(next.length)));
+    const afterTree = this.current.content.tree;
+    const selectionBefore = this.selection;
+    this.selection = caretAt(next.length);
+    // The history keeps the trees of both texts where there are trees: taking the step back or
+    // forward shows a tree as it is, with the summaries it had.
+    this.history.record({
+      changes: [{ from: 0, to: before.length, insert: afterTree ?? next }],
+      inverse: [{ from: 0, to: next.length, insert: beforeTree ?? before }],
+      selectionBefore,
+      selectionAfter: this.selection,
+      joinable: false,
+      time: this.now(),
+    });
+    this.notify(changes);
   }
 
   private step(direction: 'undo' | 'redo'): boolean {
-    const units = this.history.nextUnits(direction);
+    const units = this.history.nextWork(direction);
     if (units === undefined && this.waiting === 0) return false;
     // The step is taken when the work runs, so it always fits the text of that moment.
     void this.whole(units ?? 0, () => {
@@ -350,12 +423,14 @@ export class TextDocument {
   /**
    * The text after `changes` (ascending, in positions of the text before), and its statistics: each
    * change costs its own size and the log of the text. A whole text written in is kept as given,
-   * and its statistics are read from it. `after` is the editor's tree of the result, if it has one.
+   * and counted when its statistics are asked for; a whole text that comes back as a tree the
+   * history kept brings back its summaries too. `after` is the editor's tree of the result, if it
+   * has one.
    */
   private apply(changes: readonly TextChange[], after: Text | undefined): void {
     const before = this.current.content;
     const whole = changes.length === 1 ? changes[0] : undefined;
-    const given = whole?.from === 0 && whole.to === before.length ? whole.insert : undefined;
+    const isWhole = whole?.from === 0 && whole.to === before.length;
     let shift = 0;
     const ranges = changes.map((change) => {
       const fromB = change.from + shift;
@@ -374,48 +449,114 @@ export class TextDocument {
       }
     }
     let stats: TextStats | undefined;
-    if (given === undefined && this.engine) {
-      this.catchUpStats();
-      this.engine.applyChanges(ranges, content);
-      stats = this.engine.stats;
-    } else if (given !== undefined) {
-      // A whole text: its counts come in one pass when first read; the summaries of the next edits
-      // are built after the frame that shows it (or at the next edit, if that comes first).
-      this.statsBehind = stringContent(given);
-      if (this.engine && !this.catchUpWaiting) {
-        this.catchUpWaiting = true;
-        void afterShown().then(() => {
-          this.catchUpWaiting = false;
-          this.catchUpStats();
-        });
-      }
+    let given: string | undefined;
+    if (isWhole) {
+      given = typeof whole.insert === 'string' ? whole.insert : undefined;
+      stats = this.statsForWhole(before, whole.insert, content);
+    } else if (this.engine) {
+      stats = this.statsForEdit(ranges, content);
     }
-    // Only a text written whole is counted later; a typed edit has its statistics already.
-    const snapshot: DocumentSnapshot = new DocumentSnapshot(
-      content,
-      stats,
-      given,
-      stats ? undefined : () => this.engineStatsOf(snapshot),
-    );
-    this.current = snapshot;
+    this.current = new DocumentSnapshot(content, stats, given, stats ? undefined : this.counter);
+  }
+
+  /** The engine after a whole text replaced `before`: its statistics when they are known now. */
+  private statsForWhole(
+    before: TextContent,
+    insert: string | Text,
+    content: TextContent,
+  ): TextStats | undefined {
+    if (!this.engine) return undefined;
+    // The summaries of the text going away, for the step that brings it back.
+    if (this.statsBehind === undefined && before.tree && before.length > this.countAtOnceUnits) {
+      this.keptStats.set(before.tree, this.engine.state);
+    }
+    const kept = typeof insert === 'string' ? undefined : this.keptStats.get(insert);
+    this.stopCounting();
+    if (kept) {
+      this.engine.restore(kept);
+      this.statsBehind = undefined;
+      return this.engine.stats;
+    }
+    this.countLater(content);
+    return undefined;
+  }
+
+  /** The summaries of `content` are to be built from scratch when its statistics are asked for. */
+  private countLater(content: TextContent): void {
+    this.statsBehind = content;
+    (this.engine as IncrementalStats).startReset(content);
+  }
+
+  /** The engine after an edit of part of the text: its statistics when they are known now. */
+  private statsForEdit(
+    ranges: readonly { fromA: number; toA: number; fromB: number; toB: number }[],
+    content: TextContent,
+  ): TextStats | undefined {
+    const engine = this.engine as IncrementalStats;
+    if (this.statsBehind === undefined) {
+      engine.applyChanges(ranges, content);
+      return engine.stats;
+    }
+    // Still to be counted: the summaries built so far before the edit stay.
+    engine.resetEdited(ranges[0]?.fromA ?? 0, content);
+    this.statsBehind = content;
+    return undefined;
   }
 
   /**
    * The statistics of `snapshot` from the incremental engine, while it is still the current text:
    * building the engine's summaries counts the text too, so a whole text written in is read once
-   * for both, not once for each.
+   * for both, not once for each. A count in slices under way is finished here.
    */
   private engineStatsOf(snapshot: DocumentSnapshot): TextStats | undefined {
     if (snapshot !== this.current || !this.engine) return undefined;
-    this.catchUpStats();
+    if (this.statsBehind !== undefined) {
+      this.engine.continueReset(() => true);
+      this.statsBehind = undefined;
+      this.stopCounting();
+    }
     return this.engine.stats;
   }
 
-  /** Builds the summaries of the last whole text written, if that is still to be done. */
-  private catchUpStats(): void {
-    if (this.statsBehind === undefined || !this.engine) return;
-    this.engine.reset(this.statsBehind);
-    this.statsBehind = undefined;
+  /**
+   * Counts the current text in slices of a few milliseconds, each in a task of its own, with the
+   * busy sign shown meanwhile; the promise settles once the statistics can be read at no cost (or
+   * the text was replaced whole meanwhile). Undefined where reading them now is cheap.
+   */
+  private countInSlices(snapshot: DocumentSnapshot): Promise<void> | undefined {
+    const engine = this.engine;
+    const behind = this.statsBehind;
+    if (snapshot !== this.current || !engine || behind === undefined) return undefined;
+    if (this.counting) return this.counting.done;
+    if (behind.length <= this.countAtOnceUnits) return undefined;
+    let settle: () => void = () => undefined;
+    const done = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    const counting: Counting = { done, settle };
+    this.counting = counting;
+    this.tellBusy();
+    const slice = () => {
+      if (this.counting !== counting) return;
+      const end = this.now() + countSliceMs;
+      if (!engine.continueReset(() => this.now() < end)) {
+        inNextTask(slice);
+        return;
+      }
+      this.statsBehind = undefined;
+      this.stopCounting();
+    };
+    inNextTask(slice);
+    return done;
+  }
+
+  /** Ends the count in slices under way, if any; whoever waits for it looks again. */
+  private stopCounting(): void {
+    const counting = this.counting;
+    if (!counting) return;
+    this.counting = undefined;
+    counting.settle();
+    this.tellBusy();
   }
 
   private notify(changes: readonly TextChange[]): void {
@@ -425,6 +566,10 @@ export class TextDocument {
 
   private setWaiting(waiting: number): void {
     this.waiting = waiting;
+    this.tellBusy();
+  }
+
+  private tellBusy(): void {
     for (const listener of [...this.busyListeners]) listener();
   }
 }
