@@ -1,7 +1,14 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider, useColorScheme, type Theme } from '@mui/material/styles';
-import { useEffect, useInsertionEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useInsertionEffect,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+} from 'react';
 import { colorTables } from './colors';
 import { interFontFaces } from './fonts';
 import { VorendaTheme } from './theme';
@@ -94,20 +101,24 @@ function SchemeFollower({ dark }: { dark: boolean }) {
   return null;
 }
 
-export function VorendaThemeRoot({ dark, children }: VorendaThemeRootProps) {
+// Memoised: the app's content comes in once as `children`, and a change of scheme re-renders only
+// this root and its scheme follower.
+export const VorendaThemeRoot = memo(function VorendaThemeRoot({
+  dark,
+  children,
+}: VorendaThemeRootProps) {
   useThemeChangeAnimation(dark);
   useEffect(() => {
     setThemeColorMeta(colorTables[dark ? 'dark' : 'light'].palette.appBarBackground);
   }, [dark]);
   return (
     // No storage of MUI's own: the app's flag is the one stored choice, and the start-up script
-    // has set the attribute from it before the first paint. The theme is re-resolved per scheme
-    // so `isDarkTheme` answers for the scheme in force.
+    // has set the attribute from it before the first paint. A change of scheme is the attribute
+    // alone: every colour is a CSS variable under it, so the tree is not drawn again for it.
     <ThemeProvider
       theme={sharedTheme()}
       storageManager={null}
       defaultMode={dark ? 'dark' : 'light'}
-      forceThemeRerender
     >
       <SchemeFollower dark={dark} />
       <CssBaseline enableColorScheme />
@@ -115,4 +126,4 @@ export function VorendaThemeRoot({ dark, children }: VorendaThemeRootProps) {
       {children}
     </ThemeProvider>
   );
-}
+});
