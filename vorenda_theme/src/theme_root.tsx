@@ -21,18 +21,16 @@ const changeMarginMs = 50;
 /** Set on the root element only while a theme change is under way. */
 export const themeChangingClass = 'vorenda-theme-changing';
 
-/**
- * The web fonts, unless the prerendered page already declares them (in a style element of its own,
- * switched on after the first frame): a second declaration of a face makes the browser fetch its
- * file a second time.
- */
-function fontFaces(): string {
-  if (typeof document === 'undefined') return interFontFaces;
-  return document.querySelector('style[data-vorenda-fonts]') === null ? interFontFaces : '';
-}
+// The web fonts, unless the prerendered page already declares them (in a style element of its own,
+// switched on after the first frame): a second declaration of a face makes the browser fetch its
+// file a second time.
+const fontFaces =
+  typeof document !== 'undefined' && document.querySelector('style[data-vorenda-fonts]')
+    ? ''
+    : interFontFaces;
 
 // Only during a change, so MUI's own transitions (ripples, focus, hover) are untouched otherwise.
-const changeStyles = `${fontFaces()}
+const changeStyles = `${fontFaces}
 @media not (prefers-reduced-motion: reduce) {
   html.${themeChangingClass}, html.${themeChangingClass} *,
   html.${themeChangingClass} *::before, html.${themeChangingClass} *::after {

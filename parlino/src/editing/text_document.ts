@@ -11,7 +11,11 @@
 // back the tree and the summaries it had.
 import type { Text } from '@codemirror/state';
 import { afterNextPaint, type PaintWait } from 'vorenda_theme';
-import type { IncrementalStats, StatsState, TextSource } from '../providers/text_stats_incremental';
+import type {
+  IncrementalStats,
+  ResetSlices,
+  TextSource,
+} from '../providers/text_stats_incremental';
 import { TextStats, type TextSnapshot } from '../providers/text_provider';
 import { trimStartIndex } from '../providers/text_stats_units';
 import { EditHistory, type HistoryEntry } from './edit_history';
@@ -43,16 +47,7 @@ export interface TextSurface {
 
 /** Runs `work` in a task of its own, after whatever input is waiting. */
 function inNextTask(work: () => void): void {
-  if (typeof MessageChannel === 'function') {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      work();
-    };
-    channel.port2.postMessage(0);
-  } else {
-    setTimeout(work, 0);
-  }
+  setTimeout(work, 0);
 }
 
 /** Whether `content` trims to nothing, read from its start a piece at a time, never whole. */
@@ -164,12 +159,6 @@ const countSliceMs = 8;
 /** A text written whole of at most this many code units is counted at once when first read. */
 const defaultCountAtOnceUnits = 64 * 1024;
 
-/** Counting in slices, under way. */
-interface Counting {
-  readonly done: Promise<void>;
-  readonly settle: () => void;
-}
-
 export class TextDocument {
   private engine: IncrementalStats | undefined;
   private current: DocumentSnapshot;
@@ -178,12 +167,9 @@ export class TextDocument {
   private readonly busyListeners = new Set<() => void>();
   private surface: TextSurface | undefined;
   private trees: LineTrees | undefined;
-  // The current text, while the statistics' summaries have not been built from it yet (a text
-  // written whole, and what was typed after it); the engine's reset from it is then under way.
-  private statsBehind: TextContent | undefined;
-  private counting: Counting | undefined;
-  // The summaries of texts the history holds as trees, to be put back when a step brings one back.
-  private readonly keptStats = new WeakMap<Text, StatsState>();
+  // A text written whole is counted by the engine's reset from it, under way until the statistics
+  // are asked for; this is the count in slices, once asked.
+  private counting: ResetSlices | undefined;
   private readonly counter: SnapshotCounter = {
     count: (snapshot) => this.engineStatsOf(snapshot),
     pending: (snapshot) => this.countInSlices(snapshot),
@@ -235,7 +221,7 @@ export class TextDocument {
       // Summaries of the text as it stands are built when its statistics are first asked for; from
       // then on each edit costs only its own size.
       this.engine = statsEngine(stringContent(''));
-      if (this.current.length > 0) this.countLater(this.current.content);
+      if (this.current.length > 0) this.engine.startReset(this.current.content);
       this.current = this.current.withContent(this.current.content, this.counter);
     }
     return tree;
@@ -329,16 +315,10 @@ export class TextDocument {
 
   /** The field's own edit (typing, its paste, cut, drop): the surface already shows it. */
   applyFieldEdit(edit: FieldEdit): void {
+    if (edit.changes.length === 0) return;
+    this.apply(edit.changes, edit.after);
     const inverse = invertReplaced(edit.changes, edit.replaced);
-    this.change(
-      edit.changes,
-      inverse,
-      edit.selectionBefore,
-      edit.selectionAfter,
-      edit.typing,
-      false,
-      edit.after,
-    );
+    this.recordStep(edit.changes, inverse, edit.selectionBefore, edit.selectionAfter, edit.typing);
   }
 
   /** Where the caret or selection stands, as the field reports it. */
@@ -361,20 +341,15 @@ export class TextDocument {
     const beforeTree = this.current.content.tree;
     const changes = [{ from: 0, to: before.length, insert: next }];
     this.apply(changes, this.surface?.show(changes, caretAt(next.length)));
-    const afterTree = this.current.content.tree;
-    const selectionBefore = this.selection;
-    this.selection = caretAt(next.length);
     // The history keeps the trees of both texts where there are trees: taking the step back or
     // forward shows a tree as it is, with the summaries it had.
-    this.history.record({
-      changes: [{ from: 0, to: before.length, insert: afterTree ?? next }],
-      inverse: [{ from: 0, to: next.length, insert: beforeTree ?? before }],
-      selectionBefore,
-      selectionAfter: this.selection,
-      joinable: false,
-      time: this.now(),
-    });
-    this.notify(changes);
+    this.recordStep(
+      [{ from: 0, to: before.length, insert: this.current.content.tree ?? next }],
+      [{ from: 0, to: next.length, insert: beforeTree ?? before }],
+      this.selection,
+      caretAt(next.length),
+      false,
+    );
   }
 
   private step(direction: 'undo' | 'redo'): boolean {
@@ -397,24 +372,21 @@ export class TextDocument {
     this.notify(changes);
   }
 
-  private change(
+  /** Records a step just applied, with the selection after it, and tells the listeners. */
+  private recordStep(
     changes: readonly TextChange[],
     inverse: readonly TextChange[],
     selectionBefore: TextSelection,
     selectionAfter: TextSelection,
-    typing: boolean,
-    show: boolean,
-    after?: Text,
+    joinable: boolean,
   ): void {
-    if (changes.length === 0) return;
-    this.apply(changes, show ? this.surface?.show(changes, selectionAfter) : after);
     this.selection = selectionAfter;
     this.history.record({
       changes,
       inverse,
       selectionBefore,
       selectionAfter,
-      joinable: typing,
+      joinable,
       time: this.now(),
     });
     this.notify(changes);
@@ -465,26 +437,14 @@ export class TextDocument {
     insert: string | Text,
     content: TextContent,
   ): TextStats | undefined {
-    if (!this.engine) return undefined;
-    // The summaries of the text going away, for the step that brings it back.
-    if (this.statsBehind === undefined && before.tree && before.length > this.countAtOnceUnits) {
-      this.keptStats.set(before.tree, this.engine.state);
-    }
-    const kept = typeof insert === 'string' ? undefined : this.keptStats.get(insert);
+    const engine = this.engine;
+    if (!engine) return undefined;
     this.stopCounting();
-    if (kept) {
-      this.engine.restore(kept);
-      this.statsBehind = undefined;
-      return this.engine.stats;
-    }
-    this.countLater(content);
+    // The summaries of the text going away, for the step that brings its tree back.
+    if (before.tree && before.length > this.countAtOnceUnits) engine.keep(before.tree);
+    if (typeof insert !== 'string' && engine.bringBack(insert)) return engine.stats;
+    engine.startReset(content);
     return undefined;
-  }
-
-  /** The summaries of `content` are to be built from scratch when its statistics are asked for. */
-  private countLater(content: TextContent): void {
-    this.statsBehind = content;
-    (this.engine as IncrementalStats).startReset(content);
   }
 
   /** The engine after an edit of part of the text: its statistics when they are known now. */
@@ -493,13 +453,12 @@ export class TextDocument {
     content: TextContent,
   ): TextStats | undefined {
     const engine = this.engine as IncrementalStats;
-    if (this.statsBehind === undefined) {
+    if (!engine.resetting) {
       engine.applyChanges(ranges, content);
       return engine.stats;
     }
     // Still to be counted: the summaries built so far before the edit stay.
     engine.resetEdited(ranges[0]?.fromA ?? 0, content);
-    this.statsBehind = content;
     return undefined;
   }
 
@@ -510,12 +469,9 @@ export class TextDocument {
    */
   private engineStatsOf(snapshot: DocumentSnapshot): TextStats | undefined {
     if (snapshot !== this.current || !this.engine) return undefined;
-    if (this.statsBehind !== undefined) {
-      this.engine.continueReset(() => true);
-      this.statsBehind = undefined;
-      this.stopCounting();
-    }
-    return this.engine.stats;
+    const stats = this.engine.stats;
+    this.stopCounting();
+    return stats;
   }
 
   /**
@@ -525,29 +481,16 @@ export class TextDocument {
    */
   private countInSlices(snapshot: DocumentSnapshot): Promise<void> | undefined {
     const engine = this.engine;
-    const behind = this.statsBehind;
-    if (snapshot !== this.current || !engine || behind === undefined) return undefined;
+    if (snapshot !== this.current || !engine?.resetting) return undefined;
     if (this.counting) return this.counting.done;
-    if (behind.length <= this.countAtOnceUnits) return undefined;
-    let settle: () => void = () => undefined;
-    const done = new Promise<void>((resolve) => {
-      settle = resolve;
-    });
-    const counting: Counting = { done, settle };
+    if (snapshot.length <= this.countAtOnceUnits) return undefined;
+    const counting = engine.resetInSlices(this.now, countSliceMs, inNextTask);
     this.counting = counting;
     this.tellBusy();
-    const slice = () => {
-      if (this.counting !== counting) return;
-      const end = this.now() + countSliceMs;
-      if (!engine.continueReset(() => this.now() < end)) {
-        inNextTask(slice);
-        return;
-      }
-      this.statsBehind = undefined;
-      this.stopCounting();
-    };
-    inNextTask(slice);
-    return done;
+    void counting.done.then(() => {
+      if (this.counting === counting) this.stopCounting();
+    });
+    return counting.done;
   }
 
   /** Ends the count in slices under way, if any; whoever waits for it looks again. */
@@ -555,7 +498,7 @@ export class TextDocument {
     const counting = this.counting;
     if (!counting) return;
     this.counting = undefined;
-    counting.settle();
+    counting.cancel();
     this.tellBusy();
   }
 

@@ -132,6 +132,12 @@ export class StatsState {
   }
 }
 
+/** A reset finishing in slices, each in a task of its own. */
+export interface ResetSlices {
+  readonly done: Promise<void>;
+  cancel(): void;
+}
+
 /** A reset done in slices: the leaves built so far, left to right, and the text they are read from. */
 interface PendingReset {
   source: TextSource;
@@ -143,6 +149,8 @@ interface PendingReset {
 export class IncrementalStats {
   private root: TreeNode | null = null;
   private pending: PendingReset | null = null;
+  // Summaries of texts kept by their owner's key (`keep`), to be put back (`bringBack`).
+  private readonly kept = new WeakMap<object, StatsState>();
   private record: TextStats | null = null;
   private readonly leafUnits: number;
   /** A rebuilt stretch of up to this many units stays one leaf. */
@@ -189,6 +197,21 @@ export class IncrementalStats {
   }
 
   /**
+   * Keeps the summaries as they stand under `key` (the text's own object, such as an editor's tree
+   * of it), unless a reset is under way; they go when the key does.
+   */
+  keep(key: object): void {
+    if (this.pending === null) this.kept.set(key, this.state);
+  }
+
+  /** Puts back the summaries kept under `key`; false when there are none. */
+  bringBack(key: object): boolean {
+    const state = this.kept.get(key);
+    if (state) this.restore(state);
+    return state !== undefined;
+  }
+
+  /**
    * Begins summarizing `source` from scratch in slices (`continueReset`); until that is done the
    * engine takes no edits (`applyChanges` throws) and `stats` would finish it at once.
    */
@@ -225,6 +248,37 @@ export class IncrementalStats {
     this.root = balanced(leaves, 0, leaves.length);
     this.record = null;
     return true;
+  }
+
+  /**
+   * Finishes the reset under way in slices of about `sliceMs` on the clock `now`, each in a task of
+   * its own (`nextTask` runs a slice in one), so input waits no longer than a slice; `done` settles
+   * once it is finished, or at `cancel` (the reset then stays under way).
+   */
+  resetInSlices(
+    now: () => number,
+    sliceMs: number,
+    nextTask: (work: () => void) => void,
+  ): ResetSlices {
+    let live = true;
+    let settle: () => void = () => undefined;
+    const done = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    const slice = (): void => {
+      if (!live) return;
+      const end = now() + sliceMs;
+      if (this.continueReset(() => now() < end)) settle();
+      else nextTask(slice);
+    };
+    nextTask(slice);
+    return {
+      done,
+      cancel: () => {
+        live = false;
+        settle();
+      },
+    };
   }
 
   /**
