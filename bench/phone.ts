@@ -11,14 +11,19 @@
 //   10 MiB takes it about 20 s and would double the run for a figure that is known);
 // - the renderer's memory after a 10 MiB paste and five chips, beyond the empty app;
 // - typing on the Analyze tab at 10 MiB against the same at 64 KiB, two app pages taking turns, with
-//   every tile checked against the statistics of the text the field then holds.
+//   every tile checked against the statistics of the text the field then holds;
+// - against a bare page holding the same editor and nothing else (bare_editor.ts): typing up to
+//   10 MiB, and the 10 MiB Paste chip, chips, Replace All and undo until shown and until settled;
+// - each tap's Event Timing duration and the long tasks after it, on a short text.
 // It builds nothing: parlino/dist must be built.
 import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { TextStats } from '../parlino/src/providers/text_provider';
+import { bareEditorPage } from './bare_editor';
 import {
   barePage,
   copyToClipboard,
+  fieldLength,
   fieldScript,
   launchBenchBrowser,
   newPhoneContext,
@@ -34,11 +39,25 @@ import { formatMs, formatRatio, median, type BenchRow } from './table';
 const group = 'phone';
 const barePath = '/__bench/phone-bare';
 const cpuSlowdown = 4;
-const typingSizes = [
-  { label: '64 KiB', units: 64 << 10, target: 1.0 },
+const bareEditorPath = '/__bench/phone-bare-editor';
+// Against the bare textarea (not at 10 MiB, where a key takes it seconds) and the bare editor.
+const typingSizes: readonly {
+  label: string;
+  units: number;
+  target?: number;
+  editorTarget?: number;
+}[] = [
+  { label: '64 KiB', units: 64 << 10, target: 1.0, editorTarget: 1.15 },
   { label: '256 KiB', units: 256 << 10, target: 0.35 },
-  { label: '1 MiB', units: 1 << 20, target: 0.1 },
-] as const;
+  { label: '1 MiB', units: 1 << 20, target: 0.1, editorTarget: 1.15 },
+  { label: '10 MiB', units: 10 << 20, editorTarget: 1.15 },
+];
+const floorRounds = 3;
+const floorTargets = { shown: 1.3, settled: 1.5, write: 1.2, undo: 1.5 } as const;
+const interactionRepeats = 5;
+const interactionTargetMs = 100;
+/** After a write, the main thread counts as settled once no long task has ended for this long. */
+const quietMs = 1000;
 const warmupKeys = 2;
 const typingRounds = 6;
 const typingKeysPerRound = 5;
@@ -72,15 +91,27 @@ const seedScript = `localStorage.setItem('prefs.vorenda_has_rated', 'true');`;
  */
 const writeProbeScript = `(() => {
   let armed = null;
+  const longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const interactions = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.interactionId) interactions.push([entry.startTime, entry.duration, entry.name]);
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   window.__write = {
-    arm() {
+    arm(ignoreBusy) {
       const field = ${fieldScript};
-      armed = { before: field.doc(), start: null, field };
+      armed = { before: field.doc(), start: null, field, ignoreBusy: Boolean(ignoreBusy) };
       window.__write.done = null;
+      window.__write.start = null;
       const tick = () => {
         if (!armed) return;
         const changed = armed.field.doc() !== armed.before;
-        const busy = document.querySelector('[role="progressbar"]') !== null;
+        const busy =
+          !armed.ignoreBusy && document.querySelector('[role="progressbar"]') !== null;
         if (armed.start !== null && changed && !busy) {
           const started = armed.start;
           armed = null;
@@ -97,10 +128,34 @@ const writeProbeScript = `(() => {
       requestAnimationFrame(tick);
     },
     done: null,
+    start: null,
+    /** The end of the last long task that began at or after \`since\`, or null. */
+    lastLongTaskEnd(since) {
+      let end = null;
+      for (const [start, duration] of longTasks) {
+        if (start >= since) end = Math.max(end ?? 0, start + duration);
+      }
+      return end;
+    },
+    /** The longest long task and the longest interaction's event duration from \`since\` on. */
+    interactionSince(since) {
+      let longest = 0;
+      for (const [start, duration] of interactions) {
+        if (start >= since - 1) longest = Math.max(longest, duration);
+      }
+      let longTask = 0;
+      for (const [start, duration] of longTasks) {
+        if (start >= since - 1) longTask = Math.max(longTask, duration);
+      }
+      return { longest, longTask };
+    },
   };
   for (const type of ['pointerdown', 'keydown']) {
     addEventListener(type, (event) => {
-      if (armed && armed.start === null) armed.start = event.timeStamp || performance.now();
+      if (armed && armed.start === null) {
+        armed.start = event.timeStamp || performance.now();
+        window.__write.start = armed.start;
+      }
     }, true);
   }
 })();`;
@@ -130,9 +185,13 @@ function timeKeys(page: Page, count: number): Promise<number[]> {
 }
 
 /** Runs `act` (a tap or key) and returns the time until the page showed the written text. */
-async function timeWrite(page: Page, act: () => Promise<void>): Promise<number> {
+async function timeWrite(
+  page: Page,
+  act: () => Promise<void>,
+  ignoreBusy = false,
+): Promise<number> {
   await page.bringToFront();
-  await page.evaluate('window.__write.arm()');
+  await page.evaluate(`window.__write.arm(${String(ignoreBusy)})`);
   await act();
   await page
     .waitForFunction(
@@ -163,10 +222,6 @@ async function historyKey(page: Page, redo: boolean): Promise<void> {
 async function showTab(page: Page, name: 'Analyze' | 'Transform'): Promise<void> {
   await page.getByRole('tab', { name }).tap();
   await page.waitForTimeout(500);
-}
-
-async function fieldLength(page: Page): Promise<number> {
-  return page.evaluate<number>(`${fieldScript}.length()`);
 }
 
 /** Puts `text` in the app with the Paste chip and waits until the tiles count it. */
@@ -223,29 +278,58 @@ async function appWithText(
   return app;
 }
 
+/** The bare editor page holding `text`, with the caret at its end. */
+async function bareEditorWithText(
+  browser: Browser,
+  origin: string,
+  text: string,
+): Promise<PhonePage> {
+  const bare = await openPhonePage(browser, `${origin}${bareEditorPath}`);
+  await bare.page.evaluate((value) => {
+    const editor = (
+      window as unknown as {
+        __bareEditor: {
+          view: { dispatch(spec: unknown): void; state: { doc: { length: number } } };
+        };
+      }
+    ).__bareEditor;
+    editor.view.dispatch({
+      changes: { from: 0, to: editor.view.state.doc.length, insert: value },
+      selection: { anchor: value.length },
+    });
+  }, text);
+  await bare.page.getByRole('textbox', { name: 'Bare editor' }).focus();
+  await bare.page.keyboard.press('Control+End');
+  return bare;
+}
+
 /**
- * Typing at each size on the bare textarea, the Analyze tab and the Transform tab: three pages
- * taking turns in rounds, so a change in the machine's speed falls on all three alike. Each turn
- * begins with an untimed key, once its page is in front again: a page that has sat in the
+ * Typing at each size on the bare textarea, the bare editor, the Analyze tab and the Transform
+ * tab: the pages take turns in rounds, so a change in the machine's speed falls on all alike. Each
+ * turn begins with an untimed key, once its page is in front again: a page that has sat in the
  * background first catches up on its own deferred work.
  */
 async function typingRows(browser: Browser, origin: string): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
   for (const size of typingSizes) {
     const text = generateProse(size.units);
-    const subjects = [
-      { name: 'bare', phone: await bareWithText(browser, origin, text), samples: [] as number[] },
-      {
-        name: 'Analyze',
-        phone: await appWithText(browser, origin, text, 'Analyze'),
-        samples: [] as number[],
-      },
+    const subjects: { name: string; phone: PhonePage; samples: number[] }[] = [];
+    if (size.target !== undefined) {
+      subjects.push({
+        name: 'bare',
+        phone: await bareWithText(browser, origin, text),
+        samples: [],
+      });
+    }
+    subjects.push(
+      { name: 'editor', phone: await bareEditorWithText(browser, origin, text), samples: [] },
+      { name: 'Analyze', phone: await appWithText(browser, origin, text, 'Analyze'), samples: [] },
       {
         name: 'Transform',
         phone: await appWithText(browser, origin, text, 'Transform'),
-        samples: [] as number[],
+        samples: [],
       },
-    ] as const;
+    );
     for (const subject of subjects) await timeKeys(subject.phone.page, warmupKeys);
     for (let round = 0; round < typingRounds; round++) {
       for (let turn = 0; turn < subjects.length; turn++) {
@@ -254,24 +338,43 @@ async function typingRows(browser: Browser, origin: string): Promise<BenchRow[]>
         subject.samples.push(...(await timeKeys(subject.phone.page, typingKeysPerRound)));
       }
     }
-    const [bareMs, analyzeMs, transformMs] = subjects.map((subject) => median(subject.samples));
+    const msOf = (name: string) =>
+      median(subjects.find((subject) => subject.name === name)?.samples ?? []);
     const timed = typingRounds * typingKeysPerRound;
-    rows.push({
-      group,
-      name: `${size.label}, bare textarea: key → next frame (median of ${timed})`,
-      value: formatMs(bareMs ?? 0),
-    });
-    for (const [tabName, ms] of [
-      ['Analyze', analyzeMs ?? 0],
-      ['Transform', transformMs ?? 0],
-    ] as const) {
-      const ratio = ms / (bareMs ?? 1);
+    const bareMs = msOf('bare');
+    const editorMs = msOf('editor');
+    if (size.target !== undefined) {
       rows.push({
         group,
-        name: `${size.label}, ${tabName} tab: key → next frame / bare textarea`,
+        name: `${size.label}, bare textarea: key → next frame (median of ${timed})`,
+        value: formatMs(bareMs),
+      });
+    }
+    rows.push({
+      group,
+      name: `${size.label}, bare editor: key → next frame (median of ${timed})`,
+      value: formatMs(editorMs),
+    });
+    for (const tabName of ['Analyze', 'Transform'] as const) {
+      const ms = msOf(tabName);
+      if (size.target !== undefined) {
+        const ratio = ms / bareMs;
+        rows.push({
+          group,
+          name: `${size.label}, ${tabName} tab: key → next frame / bare textarea`,
+          value: `${formatMs(ms)}, ${formatRatio(ratio)}`,
+          target: `≤ ${size.target}×`,
+          met: ratio <= size.target,
+        });
+      }
+      const ratio = ms / editorMs;
+      rows.push({
+        group,
+        name: `${size.label}, ${tabName} tab: key → next frame / bare editor`,
         value: `${formatMs(ms)}, ${formatRatio(ratio)}`,
-        target: `≤ ${size.target}×`,
-        met: ratio <= size.target,
+        ...(size.editorTarget === undefined
+          ? {}
+          : { target: `≤ ${size.editorTarget}×`, met: ratio <= size.editorTarget }),
       });
     }
     for (const subject of subjects) await subject.phone.context.close();
@@ -577,12 +680,277 @@ async function hugeRows(origin: string, executablePath: string): Promise<BenchRo
   }
 }
 
+/** Milliseconds from the write's start until its last long task ended, once none came for a while. */
+async function settledAfter(page: Page, shownMs: number): Promise<number> {
+  const start = await page.evaluate<number>('window.__write.start');
+  for (;;) {
+    await page.waitForTimeout(250);
+    const { now, end } = await page.evaluate<{ now: number; end: number | null }>(
+      `({ now: performance.now(), end: window.__write.lastLongTaskEnd(${String(start)}) })`,
+    );
+    if (now - Math.max(end ?? 0, start + shownMs) >= quietMs) {
+      return Math.max(shownMs, (end ?? 0) - start);
+    }
+  }
+}
+
+/** A write's time until the field shows its text (busy sign or not) and until the page settles. */
+async function timeShownAndSettled(
+  page: Page,
+  act: () => Promise<void>,
+): Promise<{ shown: number; settled: number }> {
+  const shown = await timeWrite(page, act, true);
+  return { shown, settled: await settledAfter(page, shown) };
+}
+
+async function bareWrite(page: Page, text: string): Promise<void> {
+  await page.evaluate((value) => {
+    (window as unknown as { __bareEditor: { next: string } }).__bareEditor.next = value;
+  }, text);
+}
+
+async function bareUndo(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'Bare editor' }).focus();
+  await page.keyboard.press('Control+Z');
+}
+
+/**
+ * The 10 MiB whole-text writes against the bare editor: the Paste chip against the bare page
+ * reading the clipboard and dispatching it; each chip and Replace All (settled) against the bare
+ * page computing the same result with the engine's own call and dispatching it; the undo after
+ * each against the editor's own history. The two pages take turns step by step, in rounds.
+ */
+async function floorRows(browser: Browser, origin: string): Promise<BenchRow[]> {
+  const text = generateProse(hugeUnits);
+  const app = await openPhonePage(browser, `${origin}/`);
+  const bare = await openPhonePage(browser, `${origin}${bareEditorPath}`);
+  const samples = new Map<string, { app: number[]; bare: number[] }>();
+  const push = (name: string, side: 'app' | 'bare', ms: number) => {
+    const entry = samples.get(name) ?? { app: [], bare: [] };
+    entry[side].push(ms);
+    samples.set(name, entry);
+  };
+  const chips = ['UPPERCASE', 'Sort lines A→Z', 'Replace All'] as const;
+  try {
+    for (let round = 0; round < floorRounds; round++) {
+      const appFirst = round % 2 === 0;
+      const both = async (appSide: () => Promise<void>, bareSide: () => Promise<void>) => {
+        if (appFirst) {
+          await appSide();
+          await bareSide();
+        } else {
+          await bareSide();
+          await appSide();
+        }
+      };
+      if (round > 0) {
+        // Emptied (untimed), so each round's paste writes the same text over the same empty field.
+        await tap(app.page, 'Clear');
+        await bareWrite(bare.page, '');
+        await tap(bare.page, 'Write');
+        await waitUntil('both fields empty', async () => {
+          return (await fieldLength(app.page)) === 0 && (await fieldLength(bare.page)) === 0;
+        });
+        await app.page.waitForTimeout(quietMs);
+      }
+      await both(
+        async () => {
+          await copyToClipboard(app.page, text);
+          const times = await timeShownAndSettled(app.page, () => tap(app.page, 'Paste'));
+          push('Paste chip shown', 'app', times.shown);
+          push('Paste chip settled', 'app', times.settled);
+        },
+        async () => {
+          await copyToClipboard(bare.page, text);
+          const times = await timeShownAndSettled(bare.page, () => tap(bare.page, 'Paste'));
+          push('Paste chip shown', 'bare', times.shown);
+          push('Paste chip settled', 'bare', times.settled);
+        },
+      );
+      await showTab(app.page, 'Transform');
+      await app.page.getByRole('textbox', { name: 'Find...' }).fill('E');
+      await app.page.getByRole('textbox', { name: 'Replace with...' }).fill('e');
+      for (const chip of chips) {
+        await both(
+          async () => {
+            await app.page.getByRole('button', { name: chip }).scrollIntoViewIfNeeded();
+            const times = await timeShownAndSettled(app.page, () => tap(app.page, chip));
+            push(chip, 'app', times.settled);
+          },
+          async () => {
+            const times = await timeShownAndSettled(bare.page, () => tap(bare.page, chip));
+            push(chip, 'bare', times.settled);
+          },
+        );
+        await both(
+          async () => {
+            const times = await timeShownAndSettled(app.page, () => historyKey(app.page, false));
+            push('undo', 'app', times.settled);
+          },
+          async () => {
+            const times = await timeShownAndSettled(bare.page, () => bareUndo(bare.page));
+            push('undo', 'bare', times.settled);
+          },
+        );
+      }
+      await showTab(app.page, 'Analyze');
+    }
+  } finally {
+    await app.context.close();
+    await bare.context.close();
+  }
+  const rows: BenchRow[] = [];
+  const row = (name: string, label: string, target: number) => {
+    const entry = samples.get(name) ?? { app: [], bare: [] };
+    const appMs = median(entry.app);
+    const bareMs = median(entry.bare);
+    const spread = (values: number[]) =>
+      `${formatMs(Math.min(...values))}–${formatMs(Math.max(...values))}`;
+    rows.push({
+      group,
+      name: `10 MiB ${label} / bare editor (medians of ${entry.app.length}; app ${spread(entry.app)}, bare ${spread(entry.bare)})`,
+      value: `${formatMs(appMs)} / ${formatMs(bareMs)}, ${formatRatio(appMs / bareMs)}`,
+      target: `≤ ${target}×`,
+      met: appMs / bareMs <= target,
+    });
+  };
+  row('Paste chip shown', 'Paste chip → text shown', floorTargets.shown);
+  row('Paste chip settled', 'Paste chip → settled', floorTargets.settled);
+  for (const chip of chips) row(chip, `${chip} → settled`, floorTargets.write);
+  row('undo', 'undo (Ctrl+Z) → settled, against its own history', floorTargets.undo);
+  return rows;
+}
+
+interface Interaction {
+  readonly name: string;
+  /** Untimed, before each repeat. */
+  readonly prepare?: (page: Page) => Promise<void>;
+  readonly act: (page: Page) => Promise<void>;
+  /** Untimed, after each repeat. */
+  readonly after?: (page: Page) => Promise<void>;
+}
+
+const shortText = 'The quick brown fox jumps over the lazy dog. It was not amused.';
+
+async function tapVisible(page: Page, names: readonly string[]): Promise<void> {
+  for (const name of names) {
+    const button = page.getByRole('button', { name, exact: true });
+    if (await button.isVisible()) {
+      await button.tap();
+      return;
+    }
+  }
+  throw new Error(`none of ${names.join(', ')} is shown`);
+}
+
+/**
+ * Each interaction's Event Timing duration (the longest event of the interaction, from the input
+ * to the next paint) and the longest long task from the tap until a second later, on the app with
+ * a short text, at CPU ×4.
+ */
+async function interactionRows(browser: Browser, origin: string): Promise<BenchRow[]> {
+  const app = await openPhonePage(browser, `${origin}/`);
+  const page = app.page;
+  await page.bringToFront();
+  const pasteShort = async () => {
+    if ((await fieldLength(page)) === shortText.length) return;
+    await copyToClipboard(page, shortText);
+    await tap(page, 'Paste');
+    await waitUntil('the short text', async () => (await fieldLength(page)) === shortText.length);
+  };
+  await pasteShort();
+  const interactions: Interaction[] = [
+    {
+      name: 'tab switch by tap',
+      act: async (p) => {
+        const transform = p.getByRole('tab', { name: 'Transform' });
+        const shown = (await transform.getAttribute('aria-selected')) === 'true';
+        await p.getByRole('tab', { name: shown ? 'Analyze' : 'Transform' }).tap();
+      },
+    },
+    { name: 'theme toggle', act: (p) => tapVisible(p, ['Light mode', 'Dark mode']) },
+    {
+      name: 'menu open',
+      act: (p) => tap(p, 'More options'),
+      after: async (p) => {
+        await p.keyboard.press('Escape');
+      },
+    },
+    {
+      name: 'menu close (tap outside)',
+      prepare: async (p) => {
+        await tap(p, 'More options');
+        await p.getByRole('menu').waitFor();
+      },
+      act: (p) => p.touchscreen.tap(8, 700),
+    },
+    {
+      name: 'about open',
+      act: (p) => tap(p, 'About'),
+      after: async (p) => {
+        await p.getByRole('dialog').waitFor();
+        await p.keyboard.press('Escape');
+      },
+    },
+    {
+      name: 'a chip on a short text',
+      prepare: async (p) => {
+        const transform = p.getByRole('tab', { name: 'Transform' });
+        if ((await transform.getAttribute('aria-selected')) !== 'true') await transform.tap();
+        await p.getByRole('button', { name: 'UPPERCASE' }).waitFor();
+      },
+      act: (p) => tapVisible(p, ['UPPERCASE']),
+      after: (p) => tap(p, 'lowercase'),
+    },
+    {
+      name: 'Clear',
+      prepare: pasteShort,
+      act: (p) => tap(p, 'Clear'),
+    },
+  ];
+  const rows: BenchRow[] = [];
+  try {
+    for (const interaction of interactions) {
+      const durations: number[] = [];
+      const longTasks: number[] = [];
+      for (let i = 0; i < interactionRepeats; i++) {
+        await interaction.prepare?.(page);
+        await page.waitForTimeout(700);
+        const since = await page.evaluate<number>('performance.now()');
+        await interaction.act(page);
+        await page.waitForTimeout(1000);
+        const seen = await page.evaluate<{ longest: number; longTask: number }>(
+          `window.__write.interactionSince(${String(since)})`,
+        );
+        durations.push(seen.longest);
+        longTasks.push(seen.longTask);
+        await interaction.after?.(page);
+      }
+      const ms = median(durations);
+      const longest = Math.max(...longTasks);
+      rows.push({
+        group,
+        name: `${interaction.name}: Event Timing duration, median of ${interactionRepeats} (all: ${durations.map((d) => formatMs(d)).join(', ')}; longest long task ${formatMs(longest)})`,
+        value: formatMs(ms),
+        target: `≤ ${interactionTargetMs} ms, no long task > ${interactionTargetMs} ms`,
+        met: ms <= interactionTargetMs && longest <= interactionTargetMs,
+      });
+    }
+  } finally {
+    await app.context.close();
+  }
+  return rows;
+}
+
 export async function runPhoneBench(dist = distDir): Promise<BenchRow[]> {
   const executablePath = process.env.CHROME_PATH;
   if (executablePath === undefined || executablePath === '') {
     throw new Error('Set CHROME_PATH to a Chromium executable (npm run bench finds one).');
   }
-  const server = await serveDirectory(dist, { [barePath]: barePage(dist) });
+  const server = await serveDirectory(dist, {
+    [barePath]: barePage(dist),
+    [bareEditorPath]: await bareEditorPage(dist),
+  });
   const browser = await launchBenchBrowser(executablePath);
   try {
     const only = process.env.PHONE_BENCH;
@@ -591,6 +959,9 @@ export async function runPhoneBench(dist = distDir): Promise<BenchRow[]> {
     if (!only || only.includes('writes')) rows.push(...(await writeRows(browser, server.origin)));
     if (!only || only.includes('scaling'))
       rows.push(...(await scalingRows(browser, server.origin)));
+    if (!only || only.includes('floor')) rows.push(...(await floorRows(browser, server.origin)));
+    if (!only || only.includes('taps'))
+      rows.push(...(await interactionRows(browser, server.origin)));
     if (!only || only.includes('huge'))
       rows.push(...(await hugeRows(server.origin, executablePath)));
     return rows;

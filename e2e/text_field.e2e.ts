@@ -151,5 +151,9 @@ test('long whole-text work paints its busy sign before the text changes', async 
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   const seen = await page.evaluate(() => (window as unknown as { busySeen: number[] }).busySeen);
   // Shown while the field still held the old text, gone once it held the new one: paste, then chip.
-  expect(seen).toEqual([0, text.length, text.length, text.length]);
+  // In between, the Analyze tab's counts of the pasted text may be built under it too.
+  expect(seen.slice(0, 2)).toEqual([0, text.length]);
+  expect(seen.length % 2).toBe(0);
+  expect(seen.length).toBeGreaterThanOrEqual(4);
+  expect(seen.slice(1).every((length) => length === text.length)).toBe(true);
 });

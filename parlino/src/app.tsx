@@ -3,7 +3,7 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
 import Portal from '@mui/material/Portal';
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   createNavigatorKey,
   loadVorendaRateDialog,
@@ -39,13 +39,22 @@ function useLaunchRatingCheck(navigatorKey: NavigatorKey): void {
   }, [navigatorKey]);
 }
 
-export function ParlinoApp() {
+/**
+ * The theme in force, from the dark-mode flag. Only this watches the flag: the content below comes
+ * in as the same elements, so a theme switch swaps the scheme's CSS variables and draws nothing
+ * else again.
+ */
+function ThemedRoot({ children }: { readonly children: ReactNode }) {
   const dark = useAtomValue(isDarkModeProvider);
+  return <VorendaThemeRoot dark={dark}>{children}</VorendaThemeRoot>;
+}
+
+export function ParlinoApp() {
   // Made once: the same navigator across every rebuild.
   const [navigatorKey] = useState(createNavigatorKey);
   useLaunchRatingCheck(navigatorKey);
   return (
-    <VorendaThemeRoot dark={dark}>
+    <ThemedRoot>
       <GlobalStyles styles={screenStyles} />
       <VorendaNavigator navigatorKey={navigatorKey}>
         <VorendaMessenger>
@@ -57,6 +66,6 @@ export function ParlinoApp() {
           </Portal>
         </VorendaMessenger>
       </VorendaNavigator>
-    </VorendaThemeRoot>
+    </ThemedRoot>
   );
 }

@@ -61,3 +61,32 @@ describe('VorendaThemeRoot', () => {
     expect(root).not.toHaveClass(themeChangingClass);
   });
 });
+
+describe('the web fonts', () => {
+  const faces = () =>
+    [...document.querySelectorAll('style')]
+      .map((style) => style.textContent)
+      .join('')
+      .match(/@font-face/g)?.length ?? 0;
+
+  afterEach(() => {
+    document.head.querySelector('style[data-vorenda-fonts]')?.remove();
+    vi.resetModules();
+  });
+
+  it.each([
+    ['declares them where the page does not', false, 2],
+    ['declares none of its own where the prerendered page does', true, 2],
+  ])('%s', async (_name, prerendered, expected) => {
+    if (prerendered) {
+      const own = document.createElement('style');
+      own.setAttribute('data-vorenda-fonts', '');
+      own.textContent = '@font-face{font-family:x}@font-face{font-family:y}';
+      document.head.append(own);
+    }
+    vi.resetModules();
+    const { VorendaThemeRoot: Root } = await import('./theme_root');
+    render(<Root dark>text</Root>);
+    expect(faces()).toBe(expected);
+  });
+});

@@ -1,7 +1,14 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider, useColorScheme, type Theme } from '@mui/material/styles';
-import { useEffect, useInsertionEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useInsertionEffect,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+} from 'react';
 import { colorTables } from './colors';
 import { interFontFaces } from './fonts';
 import { VorendaTheme } from './theme';
@@ -14,8 +21,16 @@ const changeMarginMs = 50;
 /** Set on the root element only while a theme change is under way. */
 export const themeChangingClass = 'vorenda-theme-changing';
 
+// The web fonts, unless the prerendered page already declares them (in a style element of its own,
+// switched on after the first frame): a second declaration of a face makes the browser fetch its
+// file a second time.
+const fontFaces =
+  typeof document !== 'undefined' && document.querySelector('style[data-vorenda-fonts]')
+    ? ''
+    : interFontFaces;
+
 // Only during a change, so MUI's own transitions (ripples, focus, hover) are untouched otherwise.
-const changeStyles = `${interFontFaces}
+const changeStyles = `${fontFaces}
 @media not (prefers-reduced-motion: reduce) {
   html.${themeChangingClass}, html.${themeChangingClass} *,
   html.${themeChangingClass} *::before, html.${themeChangingClass} *::after {
@@ -84,20 +99,24 @@ function SchemeFollower({ dark }: { dark: boolean }) {
   return null;
 }
 
-export function VorendaThemeRoot({ dark, children }: VorendaThemeRootProps) {
+// Memoised: the app's content comes in once as `children`, and a change of scheme re-renders only
+// this root and its scheme follower.
+export const VorendaThemeRoot = memo(function VorendaThemeRoot({
+  dark,
+  children,
+}: VorendaThemeRootProps) {
   useThemeChangeAnimation(dark);
   useEffect(() => {
     setThemeColorMeta(colorTables[dark ? 'dark' : 'light'].palette.appBarBackground);
   }, [dark]);
   return (
     // No storage of MUI's own: the app's flag is the one stored choice, and the start-up script
-    // has set the attribute from it before the first paint. The theme is re-resolved per scheme
-    // so `isDarkTheme` answers for the scheme in force.
+    // has set the attribute from it before the first paint. A change of scheme is the attribute
+    // alone: every colour is a CSS variable under it, so the tree is not drawn again for it.
     <ThemeProvider
       theme={sharedTheme()}
       storageManager={null}
       defaultMode={dark ? 'dark' : 'light'}
-      forceThemeRerender
     >
       <SchemeFollower dark={dark} />
       <CssBaseline enableColorScheme />
@@ -105,4 +124,4 @@ export function VorendaThemeRoot({ dark, children }: VorendaThemeRootProps) {
       {children}
     </ThemeProvider>
   );
-}
+});

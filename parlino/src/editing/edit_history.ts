@@ -71,6 +71,9 @@ function joined(previous: StoredEntry, edit: RecordedEdit): StoredEntry | undefi
   const [nextBack] = edit.inverse;
   if (previous.changes.length !== 1 || edit.changes.length !== 1) return undefined;
   if (!first || !firstBack || !next || !nextBack) return undefined;
+  // Typed steps hold strings; a whole text's tree never joins.
+  if (typeof first.insert !== 'string' || typeof firstBack.insert !== 'string') return undefined;
+  if (typeof next.insert !== 'string' || typeof nextBack.insert !== 'string') return undefined;
   // Between the two edits, the first one's insertion spans start..end.
   const start = first.from;
   const end = first.from + first.insert.length;
@@ -125,6 +128,21 @@ export class EditHistory {
   nextUnits(direction: 'undo' | 'redo'): number | undefined {
     const stack = direction === 'undo' ? this.undoEntries : this.redoEntries;
     return stack.at(-1)?.units;
+  }
+
+  /**
+   * The code units that taking the next step would lay out anew: its inserted strings only, since
+   * a kept tree is shown as it is. Undefined when there is no step.
+   */
+  nextWork(direction: 'undo' | 'redo'): number | undefined {
+    const stack = direction === 'undo' ? this.undoEntries : this.redoEntries;
+    const entry = stack.at(-1);
+    if (!entry) return undefined;
+    const changes = direction === 'undo' ? entry.inverse : entry.changes;
+    return changes.reduce(
+      (units, change) => units + (typeof change.insert === 'string' ? change.insert.length : 0),
+      0,
+    );
   }
 
   /** A new edit: it becomes the step undone next, and nothing is left to redo. */

@@ -1,12 +1,17 @@
 // Edits as plain data: what the document, its history, its field and its listeners pass around.
 // The shape is the editor library's own change description, so a field built on it can apply them as given,
 // and a listener can follow an edit without looking at the whole text.
+import type { Text } from '@codemirror/state';
 
-/** Replace `from`..`to` of the text (positions in code units, before the edit) with `insert`. */
+/**
+ * Replace `from`..`to` of the text (positions in code units, before the edit) with `insert`: a
+ * string, or for a whole text the editor's tree of it, so taking a whole-text step back or forward
+ * shows the tree it had rather than splitting a string of megabytes into lines again.
+ */
 export interface TextChange {
   readonly from: number;
   readonly to: number;
-  readonly insert: string;
+  readonly insert: string | Text;
 }
 
 /** A selection as positions in code units; a caret has `anchor === head`. */

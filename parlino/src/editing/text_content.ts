@@ -11,7 +11,7 @@ export interface TextContent extends TextSource {
   /** The editor library's tree of the text, once there is one. */
   readonly tree: Text | undefined;
   /** The text with `from`..`to` replaced by `insert`; this one stays as it is. */
-  replace(from: number, to: number, insert: string): TextContent;
+  replace(from: number, to: number, insert: string | Text): TextContent;
   /** The whole text. */
   toString(): string;
 }
@@ -29,8 +29,9 @@ class StringContent implements TextContent {
     return this.text.slice(from, to);
   }
 
-  replace(from: number, to: number, insert: string): TextContent {
-    return new StringContent(this.text.slice(0, from) + insert + this.text.slice(to));
+  replace(from: number, to: number, insert: string | Text): TextContent {
+    const inserted = typeof insert === 'string' ? insert : insert.sliceString(0);
+    return new StringContent(this.text.slice(0, from) + inserted + this.text.slice(to));
   }
 
   toString(): string {
@@ -52,8 +53,11 @@ class TreeContent implements TextContent {
     return this.tree.sliceString(from, to);
   }
 
-  replace(from: number, to: number, insert: string): TextContent {
-    return new TreeContent(this.tree.replace(from, to, lineTree(this.trees, insert)), this.trees);
+  replace(from: number, to: number, insert: string | Text): TextContent {
+    const inserted = typeof insert === 'string' ? lineTree(this.trees, insert) : insert;
+    // A whole text given as a tree is kept as that tree.
+    if (from === 0 && to === this.tree.length) return new TreeContent(inserted, this.trees);
+    return new TreeContent(this.tree.replace(from, to, inserted), this.trees);
   }
 
   toString(): string {

@@ -189,7 +189,7 @@ describe('TextDocument', () => {
     let rebuilt = '';
     for (const { text, changes } of told) {
       for (const change of [...changes].reverse()) {
-        rebuilt = rebuilt.slice(0, change.from) + change.insert + rebuilt.slice(change.to);
+        rebuilt = `${rebuilt.slice(0, change.from)}${change.insert.toString()}${rebuilt.slice(change.to)}`;
       }
       expect(rebuilt).toBe(text);
     }
@@ -275,7 +275,7 @@ describe('TextDocument storage and statistics', () => {
   it('counts a text written whole once, only when its statistics are read', () => {
     const { document } = makeDocument({ trees: true });
     const fromText = vi.spyOn(TextStats, 'fromText');
-    const summarize = vi.spyOn(IncrementalStats.prototype, 'reset');
+    const summarize = vi.spyOn(IncrementalStats.prototype, 'continueReset');
     try {
       void document.replace('  Counted later.  ');
       expect(document.snapshot.isBlank()).toBe(false);
@@ -291,6 +291,56 @@ describe('TextDocument storage and statistics', () => {
     } finally {
       fromText.mockRestore();
       summarize.mockRestore();
+    }
+  });
+
+  it('counts a long text written whole in slices when asked, under the busy sign, edits and all', async () => {
+    let time = 0;
+    const document = new TextDocument({ now: () => (time += 1), countAtOnceUnits: 64 });
+    document.keepLineTrees(Text, (source) => IncrementalStats.of(source, 16));
+    const written = 'One two three. '.repeat(200);
+    void document.replace(written);
+    const slices = vi.spyOn(IncrementalStats.prototype, 'continueReset');
+    const busy: boolean[] = [];
+    document.subscribeBusy(() => busy.push(document.busy));
+    const counted = document.snapshot.statsPending?.();
+    expect(counted).toBeInstanceOf(Promise);
+    expect(document.busy).toBe(true);
+    // Typed before the count is done: it goes on from the edit, and counts the text as it is then.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    type(document, ' Four.');
+    await counted;
+    expect(document.busy).toBe(false);
+    expect(busy).toEqual([true, false]);
+    expect(slices.mock.calls.length).toBeGreaterThan(2);
+    slices.mockRestore();
+    expect(document.snapshot.statsPending?.()).toBeUndefined();
+    expect(document.snapshot.stats).toEqual(TextStats.fromText(`${written} Four.`));
+  });
+
+  it('takes a long whole-text step back to the tree and the counts it had, counting nothing', () => {
+    const { document } = makeDocument({ trees: true, countAtOnceUnits: 8 });
+    void document.replace('alpha beta gamma.');
+    const first = document.content.tree;
+    expect(document.snapshot.stats.wordCount).toBe(3);
+    void document.replace('ALPHA BETA GAMMA.');
+    const second = document.content.tree;
+    expect(document.snapshot.stats.wordCount).toBe(3);
+    const counting = vi.spyOn(IncrementalStats.prototype, 'continueReset');
+    const fromText = vi.spyOn(TextStats, 'fromText');
+    try {
+      document.undo();
+      expect(document.content.tree).toBe(first);
+      expect(document.snapshot.stats).toEqual(TextStats.fromText('alpha beta gamma.'));
+      document.redo();
+      expect(document.content.tree).toBe(second);
+      expect(document.snapshot.statsPending?.()).toBeUndefined();
+      expect(document.snapshot.stats.characterCount).toBe(17);
+      expect(counting).not.toHaveBeenCalled();
+      expect(fromText).toHaveBeenCalledTimes(1); // the expectation's own
+    } finally {
+      counting.mockRestore();
+      fromText.mockRestore();
     }
   });
 
@@ -389,9 +439,11 @@ describe('TextDocument storage and statistics', () => {
         fc.constantFrom(1, 3, 8, 64),
         fc.array(step, { maxLength: 40 }),
         fc.nat({ max: 40 }),
-        (leafUnits, steps, treesFrom) => {
+        fc.constantFrom(0, 4, 1 << 16),
+        (leafUnits, steps, treesFrom, countAtOnceUnits) => {
           const { document, told, later } = makeDocument({
             statsEngine: (source) => IncrementalStats.of(source, leafUnits),
+            countAtOnceUnits,
           });
           let model = '';
           // The editor loads at some point: the text moves to a tree and edits go on there.
@@ -405,12 +457,14 @@ describe('TextDocument storage and statistics', () => {
             // The text rebuilt from the changes told, as plain strings.
             for (const { changes } of told.splice(0)) {
               for (const change of [...changes].reverse()) {
-                model = model.slice(0, change.from) + change.insert + model.slice(change.to);
+                model = `${model.slice(0, change.from)}${change.insert.toString()}${model.slice(change.to)}`;
               }
             }
             const text = document.text;
             expect(text).toBe(model);
-            expect(document.snapshot.stats).toEqual(TextStats.fromText(text));
+            // Texts counted later are read every other step, so edits land on uncounted ones too.
+            const read = countAtOnceUnits > 4 || index % 2 === 1 || index === steps.length - 1;
+            if (read) expect(document.snapshot.stats).toEqual(TextStats.fromText(text));
           }
         },
       ),

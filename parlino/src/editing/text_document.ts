@@ -5,11 +5,19 @@
 //
 // Once the field's editor is loaded, the text is kept as the editor library's own line tree (see
 // text_content): an edit costs the log of the text, not a copy of it, and the string of the whole
-// text is built only when something asks for it. The statistics follow each edit in the same way.
+// text is built only when something asks for it. The statistics follow each edit in the same way;
+// a text written whole is counted only when its statistics are asked for, in slices of a few
+// milliseconds (the busy sign shows meanwhile), and a whole-text step taken back or forward brings
+// back the tree and the summaries it had.
 import type { Text } from '@codemirror/state';
 import { afterNextPaint, type PaintWait } from 'vorenda_theme';
-import type { IncrementalStats, TextSource } from '../providers/text_stats_incremental';
-import { isBlank, TextStats, type TextSnapshot } from '../providers/text_provider';
+import type {
+  IncrementalStats,
+  ResetSlices,
+  TextSource,
+} from '../providers/text_stats_incremental';
+import { TextStats, type TextSnapshot } from '../providers/text_provider';
+import { trimStartIndex } from '../providers/text_stats_units';
 import { EditHistory, type HistoryEntry } from './edit_history';
 import {
   lineTree,
@@ -37,10 +45,19 @@ export interface TextSurface {
   show(changes: readonly TextChange[], selection: TextSelection): Text | undefined;
 }
 
-/** After the frame that shows what is written now is painted (in the next task where no frames run). */
-function afterShown(): Promise<void> {
-  if (typeof requestAnimationFrame === 'function') return afterNextPaint();
-  return new Promise((resolve) => setTimeout(resolve, 0));
+/** Runs `work` in a task of its own, after whatever input is waiting. */
+function inNextTask(work: () => void): void {
+  setTimeout(work, 0);
+}
+
+/** Whether `content` trims to nothing, read from its start a piece at a time, never whole. */
+function isBlankContent(content: TextSource): boolean {
+  const piece = 4096;
+  for (let from = 0; from < content.length; from += piece) {
+    const text = content.sliceString(from, Math.min(content.length, from + piece));
+    if (trimStartIndex(text) < text.length) return false;
+  }
+  return true;
 }
 
 /** How much longer the text is after `changes`. */
@@ -50,29 +67,33 @@ function lengthChange(changes: readonly TextChange[]): number {
 
 /**
  * The document at one moment: its text, its statistics, and the whole string once asked for. A text
- * written whole comes without statistics: they are counted in one pass when first read (by `count`
- * when it can, else from the string), so a chip on the Transform tab counts nothing until the
- * Analyze tab asks.
+ * written whole comes without statistics: they are counted when first asked for (by `counter`: in
+ * slices through `statsPending`, at once when read; else from the string), so a chip on the
+ * Transform tab counts nothing until the Analyze tab asks.
  */
 class DocumentSnapshot implements TextSnapshot {
   constructor(
     readonly content: TextContent,
     private record: TextStats | undefined,
     private text: string | undefined,
-    private readonly count?: () => TextStats | undefined,
+    private readonly counter?: SnapshotCounter,
   ) {}
+
+  statsPending(): Promise<void> | undefined {
+    return this.record ? undefined : this.counter?.pending(this);
+  }
 
   get length(): number {
     return this.content.length;
   }
 
   get stats(): TextStats {
-    this.record ??= this.count?.() ?? TextStats.fromText(this.toString());
+    this.record ??= this.counter?.count(this) ?? TextStats.fromText(this.toString());
     return this.record;
   }
 
   isBlank(): boolean {
-    return this.record ? this.record.characterCount === 0 : isBlank(this.toString());
+    return this.record ? this.record.characterCount === 0 : isBlankContent(this.content);
   }
 
   toString(): string {
@@ -81,9 +102,17 @@ class DocumentSnapshot implements TextSnapshot {
   }
 
   /** The same text held by `content`, an equal one. */
-  withContent(content: TextContent): DocumentSnapshot {
-    return new DocumentSnapshot(content, this.record, this.text);
+  withContent(content: TextContent, counter?: SnapshotCounter): DocumentSnapshot {
+    return new DocumentSnapshot(content, this.record, this.text, counter);
   }
+}
+
+/** How a snapshot without statistics gets them from the document's engine. */
+interface SnapshotCounter {
+  /** The statistics now, or undefined when the engine cannot give them (the snapshot is old). */
+  count(snapshot: DocumentSnapshot): TextStats | undefined;
+  /** A promise settled once they are counted in slices; undefined when reading them is cheap. */
+  pending(snapshot: DocumentSnapshot): Promise<void> | undefined;
 }
 
 /** A user's edit in the field, as the field reports it. */
@@ -111,6 +140,8 @@ export interface TextDocumentOptions {
    * only edits are whole-text writes, which are counted in one pass anyway.
    */
   readonly statsEngine?: StatsEngineFactory;
+  /** A text written whole of at most this many code units is counted at once, not in slices. */
+  readonly countAtOnceUnits?: number;
 }
 
 /**
@@ -121,6 +152,12 @@ export const defaultBusyFromUnits = 256 * 1024;
 
 /** Builds the incremental statistics of a text (the engine of `providers/text_stats_incremental`). */
 export type StatsEngineFactory = (source: TextSource) => IncrementalStats;
+
+/** A slice of counting stops after about this many milliseconds: input waits no longer. */
+const countSliceMs = 8;
+
+/** A text written whole of at most this many code units is counted at once when first read. */
+const defaultCountAtOnceUnits = 64 * 1024;
 
 export class TextDocument {
   private engine: IncrementalStats | undefined;
@@ -133,13 +170,18 @@ export class TextDocument {
   private steps = { undo: false, redo: false };
   private surface: TextSurface | undefined;
   private trees: LineTrees | undefined;
-  // The whole text last written, while the statistics' summaries have not been built from it yet.
-  private statsBehind: TextContent | undefined;
-  private catchUpWaiting = false;
+  // A text written whole is counted by the engine's reset from it, under way until the statistics
+  // are asked for; this is the count in slices, once asked.
+  private counting: ResetSlices | undefined;
+  private readonly counter: SnapshotCounter = {
+    count: (snapshot) => this.engineStatsOf(snapshot),
+    pending: (snapshot) => this.countInSlices(snapshot),
+  };
   private readonly history: EditHistory;
   private readonly afterPaint: PaintWait;
   private readonly now: () => number;
   private readonly busyFromUnits: number;
+  private readonly countAtOnceUnits: number;
   // Whole-text work waiting for its busy sign to be painted, in the order asked for.
   private queue: Promise<void> = Promise.resolve();
   private waiting = 0;
@@ -149,6 +191,7 @@ export class TextDocument {
     this.afterPaint = options.afterPaint ?? afterNextPaint;
     this.now = options.now ?? (() => performance.now());
     this.busyFromUnits = options.busyFromUnits ?? defaultBusyFromUnits;
+    this.countAtOnceUnits = options.countAtOnceUnits ?? defaultCountAtOnceUnits;
     const empty = stringContent('');
     this.engine = options.statsEngine?.(empty);
     this.current = new DocumentSnapshot(empty, TextStats.zero, '');
@@ -176,11 +219,13 @@ export class TextDocument {
   keepLineTrees(trees: LineTrees, statsEngine?: StatsEngineFactory): Text {
     const tree = this.current.content.tree ?? lineTree(trees, this.text);
     this.trees = trees;
-    this.current = this.current.withContent(treeContent(trees, tree));
+    this.current = this.current.withContent(treeContent(trees, tree), this.counter);
     if (!this.engine && statsEngine) {
-      // Built from the text as it stands, once; from now on each edit costs only its own size.
-      this.engine = statsEngine(this.current.content);
-      this.statsBehind = undefined;
+      // Summaries of the text as it stands are built when its statistics are first asked for; from
+      // then on each edit costs only its own size.
+      this.engine = statsEngine(stringContent(''));
+      if (this.current.length > 0) this.engine.startReset(this.current.content);
+      this.current = this.current.withContent(this.current.content, this.counter);
     }
     return tree;
   }
@@ -191,7 +236,7 @@ export class TextDocument {
 
   /** True while long whole-text work is under way (the field shows a busy sign). */
   get busy(): boolean {
-    return this.waiting > 0;
+    return this.waiting > 0 || this.counting !== undefined;
   }
 
   get canUndo(): boolean {
@@ -284,16 +329,10 @@ export class TextDocument {
 
   /** The field's own edit (typing, its paste, cut, drop): the surface already shows it. */
   applyFieldEdit(edit: FieldEdit): void {
+    if (edit.changes.length === 0) return;
+    this.apply(edit.changes, edit.after);
     const inverse = invertReplaced(edit.changes, edit.replaced);
-    this.change(
-      edit.changes,
-      inverse,
-      edit.selectionBefore,
-      edit.selectionAfter,
-      edit.typing,
-      false,
-      edit.after,
-    );
+    this.recordStep(edit.changes, inverse, edit.selectionBefore, edit.selectionAfter, edit.typing);
   }
 
   /** Where the caret or selection stands, as the field reports it. */
@@ -313,13 +352,22 @@ export class TextDocument {
       this.surface?.show([], this.selection);
       return;
     }
+    const beforeTree = this.current.content.tree;
     const changes = [{ from: 0, to: before.length, insert: next }];
-    const inverse = [{ from: 0, to: next.length, insert: before }];
-    this.change(changes, inverse, this.selection, caretAt(next.length), false, true);
+    this.apply(changes, this.surface?.show(changes, caretAt(next.length)));
+    // The history keeps the trees of both texts where there are trees: taking the step back or
+    // forward shows a tree as it is, with the summaries it had.
+    this.recordStep(
+      [{ from: 0, to: before.length, insert: this.current.content.tree ?? next }],
+      [{ from: 0, to: next.length, insert: beforeTree ?? before }],
+      this.selection,
+      caretAt(next.length),
+      false,
+    );
   }
 
   private step(direction: 'undo' | 'redo'): boolean {
-    const units = this.history.nextUnits(direction);
+    const units = this.history.nextWork(direction);
     if (units === undefined && this.waiting === 0) return false;
     // The step is taken when the work runs, so it always fits the text of that moment.
     void this.whole(units ?? 0, () => {
@@ -339,24 +387,21 @@ export class TextDocument {
     this.notify(changes);
   }
 
-  private change(
+  /** Records a step just applied, with the selection after it, and tells the listeners. */
+  private recordStep(
     changes: readonly TextChange[],
     inverse: readonly TextChange[],
     selectionBefore: TextSelection,
     selectionAfter: TextSelection,
-    typing: boolean,
-    show: boolean,
-    after?: Text,
+    joinable: boolean,
   ): void {
-    if (changes.length === 0) return;
-    this.apply(changes, show ? this.surface?.show(changes, selectionAfter) : after);
     this.selection = selectionAfter;
     this.history.record({
       changes,
       inverse,
       selectionBefore,
       selectionAfter,
-      joinable: typing,
+      joinable,
       time: this.now(),
     });
     this.historyMoved();
@@ -366,12 +411,14 @@ export class TextDocument {
   /**
    * The text after `changes` (ascending, in positions of the text before), and its statistics: each
    * change costs its own size and the log of the text. A whole text written in is kept as given,
-   * and its statistics are read from it. `after` is the editor's tree of the result, if it has one.
+   * and counted when its statistics are asked for; a whole text that comes back as a tree the
+   * history kept brings back its summaries too. `after` is the editor's tree of the result, if it
+   * has one.
    */
   private apply(changes: readonly TextChange[], after: Text | undefined): void {
     const before = this.current.content;
     const whole = changes.length === 1 ? changes[0] : undefined;
-    const given = whole?.from === 0 && whole.to === before.length ? whole.insert : undefined;
+    const isWhole = whole?.from === 0 && whole.to === before.length;
     let shift = 0;
     const ranges = changes.map((change) => {
       const fromB = change.from + shift;
@@ -390,48 +437,85 @@ export class TextDocument {
       }
     }
     let stats: TextStats | undefined;
-    if (given === undefined && this.engine) {
-      this.catchUpStats();
-      this.engine.applyChanges(ranges, content);
-      stats = this.engine.stats;
-    } else if (given !== undefined) {
-      // A whole text: its counts come in one pass when first read; the summaries of the next edits
-      // are built after the frame that shows it (or at the next edit, if that comes first).
-      this.statsBehind = stringContent(given);
-      if (this.engine && !this.catchUpWaiting) {
-        this.catchUpWaiting = true;
-        void afterShown().then(() => {
-          this.catchUpWaiting = false;
-          this.catchUpStats();
-        });
-      }
+    let given: string | undefined;
+    if (isWhole) {
+      given = typeof whole.insert === 'string' ? whole.insert : undefined;
+      stats = this.statsForWhole(before, whole.insert, content);
+    } else if (this.engine) {
+      stats = this.statsForEdit(ranges, content);
     }
-    // Only a text written whole is counted later; a typed edit has its statistics already.
-    const snapshot: DocumentSnapshot = new DocumentSnapshot(
-      content,
-      stats,
-      given,
-      stats ? undefined : () => this.engineStatsOf(snapshot),
-    );
-    this.current = snapshot;
+    this.current = new DocumentSnapshot(content, stats, given, stats ? undefined : this.counter);
+  }
+
+  /** The engine after a whole text replaced `before`: its statistics when they are known now. */
+  private statsForWhole(
+    before: TextContent,
+    insert: string | Text,
+    content: TextContent,
+  ): TextStats | undefined {
+    const engine = this.engine;
+    if (!engine) return undefined;
+    this.stopCounting();
+    // The summaries of the text going away, for the step that brings its tree back.
+    if (before.tree && before.length > this.countAtOnceUnits) engine.keep(before.tree);
+    if (typeof insert !== 'string' && engine.bringBack(insert)) return engine.stats;
+    engine.startReset(content);
+    return undefined;
+  }
+
+  /** The engine after an edit of part of the text: its statistics when they are known now. */
+  private statsForEdit(
+    ranges: readonly { fromA: number; toA: number; fromB: number; toB: number }[],
+    content: TextContent,
+  ): TextStats | undefined {
+    const engine = this.engine as IncrementalStats;
+    if (!engine.resetting) {
+      engine.applyChanges(ranges, content);
+      return engine.stats;
+    }
+    // Still to be counted: the summaries built so far before the edit stay.
+    engine.resetEdited(ranges[0]?.fromA ?? 0, content);
+    return undefined;
   }
 
   /**
    * The statistics of `snapshot` from the incremental engine, while it is still the current text:
    * building the engine's summaries counts the text too, so a whole text written in is read once
-   * for both, not once for each.
+   * for both, not once for each. A count in slices under way is finished here.
    */
   private engineStatsOf(snapshot: DocumentSnapshot): TextStats | undefined {
     if (snapshot !== this.current || !this.engine) return undefined;
-    this.catchUpStats();
-    return this.engine.stats;
+    const stats = this.engine.stats;
+    this.stopCounting();
+    return stats;
   }
 
-  /** Builds the summaries of the last whole text written, if that is still to be done. */
-  private catchUpStats(): void {
-    if (this.statsBehind === undefined || !this.engine) return;
-    this.engine.reset(this.statsBehind);
-    this.statsBehind = undefined;
+  /**
+   * Counts the current text in slices of a few milliseconds, each in a task of its own, with the
+   * busy sign shown meanwhile; the promise settles once the statistics can be read at no cost (or
+   * the text was replaced whole meanwhile). Undefined where reading them now is cheap.
+   */
+  private countInSlices(snapshot: DocumentSnapshot): Promise<void> | undefined {
+    const engine = this.engine;
+    if (snapshot !== this.current || !engine?.resetting) return undefined;
+    if (this.counting) return this.counting.done;
+    if (snapshot.length <= this.countAtOnceUnits) return undefined;
+    const counting = engine.resetInSlices(this.now, countSliceMs, inNextTask);
+    this.counting = counting;
+    this.tellBusy();
+    void counting.done.then(() => {
+      if (this.counting === counting) this.stopCounting();
+    });
+    return counting.done;
+  }
+
+  /** Ends the count in slices under way, if any; whoever waits for it looks again. */
+  private stopCounting(): void {
+    const counting = this.counting;
+    if (!counting) return;
+    this.counting = undefined;
+    counting.cancel();
+    this.tellBusy();
   }
 
   private notify(changes: readonly TextChange[]): void {
@@ -450,6 +534,10 @@ export class TextDocument {
 
   private setWaiting(waiting: number): void {
     this.waiting = waiting;
+    this.tellBusy();
+  }
+
+  private tellBusy(): void {
     for (const listener of [...this.busyListeners]) listener();
   }
 }

@@ -121,6 +121,12 @@ export interface TextSnapshot {
   toString(): string;
   /** Whether the text trims to nothing, as `isBlank` says, without counting what is not counted yet. */
   isBlank(): boolean;
+  /**
+   * Where reading `stats` now would count a long text in one go: a promise settled once they are
+   * counted in slices (then read them, or look at the latest snapshot). Undefined when reading them
+   * costs little.
+   */
+  statsPending?(): Promise<void> | undefined;
 }
 
 class StringSnapshot implements TextSnapshot {

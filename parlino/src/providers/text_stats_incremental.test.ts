@@ -129,6 +129,45 @@ describe('IncrementalStats against TextStats.fromText', () => {
     );
   });
 
+  it('agrees after a reset built in slices, with edits between the slices', () => {
+    fc.assert(
+      fc.property(
+        hostileText,
+        fc.array(fc.tuple(fc.nat({ max: 4 }), edit), { maxLength: 8 }),
+        leafUnits,
+        (start, steps, units) => {
+          const engine = IncrementalStats.of(stringSource('x'), units);
+          engine.startReset(stringSource(start));
+          let text = start;
+          for (const [leaves, change] of steps) {
+            let left = leaves;
+            engine.continueReset(() => left-- > 0);
+            if (change.kind === 'whole') continue;
+            const from = Math.floor(change.at * text.length);
+            const to = Math.min(text.length, from + change.removed);
+            text = text.slice(0, from) + change.inserted + text.slice(to);
+            if (engine.resetting) engine.resetEdited(from, stringSource(text));
+            else engine.applyChange(from, to, change.inserted.length, stringSource(text));
+          }
+          while (!engine.continueReset(() => false));
+          expectStatsOf(engine, text);
+        },
+      ),
+      { numRuns: 1000 },
+    );
+  });
+
+  it('puts back the summaries of a text it held before', () => {
+    const engine = IncrementalStats.of(stringSource('One two. Three'), 2);
+    const kept = engine.state;
+    engine.applyChange(0, 3, 4, stringSource('Four two. Three'));
+    engine.reset(stringSource('\n\nelse'));
+    engine.restore(kept);
+    expectStatsOf(engine, 'One two. Three');
+    engine.applyChange(14, 14, 1, stringSource('One two. Three!'));
+    expectStatsOf(engine, 'One two. Three!');
+  });
+
   // Each text is cut into leaves of one to six units, so every rule meets a leaf border.
   it.each([
     ['a word joined across U+0085', 'a\u0085b'],

@@ -13,6 +13,9 @@
 //   engine.applyChange(from, toOld, insertLength, newSource);
 //   engine.applyChanges(changes, newSource);           // several ranges of one edit
 //   engine.reset(source);                              // start again from another text
+//   engine.startReset(source);                         // the same, in slices:
+//   while (!engine.continueReset(() => timeLeft())) …  //   each call builds until told to stop
+//   engine.state / engine.restore(state);              // keep the summaries of a text, put them back
 //   engine.stats;                                      // the frozen TextStats, reused until an edit
 //
 // `source` is anything with a length and `sliceString(from, to)`: a CodeMirror `Text` as it is, or
@@ -118,8 +121,36 @@ function balanced(leaves: readonly TreeNode[], from: number, to: number): TreeNo
   );
 }
 
+/**
+ * The engine's summaries of one text, as they stood: nothing in them changes later, so keeping one
+ * costs only what later edits did not share with it.
+ */
+export class StatsState {
+  /** @internal */
+  constructor(readonly root: unknown) {
+    Object.freeze(this);
+  }
+}
+
+/** A reset finishing in slices, each in a task of its own. */
+export interface ResetSlices {
+  readonly done: Promise<void>;
+  cancel(): void;
+}
+
+/** A reset done in slices: the leaves built so far, left to right, and the text they are read from. */
+interface PendingReset {
+  source: TextSource;
+  readonly leaves: TreeNode[];
+  /** Where the next leaf starts (the end of the last one built). */
+  position: number;
+}
+
 export class IncrementalStats {
   private root: TreeNode | null = null;
+  private pending: PendingReset | null = null;
+  // Summaries of texts kept by their owner's key (`keep`), to be put back (`bringBack`).
+  private readonly kept = new WeakMap<object, StatsState>();
   private record: TextStats | null = null;
   private readonly leafUnits: number;
   /** A rebuilt stretch of up to this many units stays one leaf. */
@@ -148,8 +179,125 @@ export class IncrementalStats {
 
   /** Forgets everything and summarizes `source` from scratch. */
   reset(source: TextSource): void {
+    this.pending = null;
     this.root = this.build(source, 0, source.length);
     this.record = null;
+  }
+
+  /** The summaries as they stand now, to be put back by `restore` when this text comes back. */
+  get state(): StatsState {
+    return new StatsState(this.root);
+  }
+
+  /** Puts back the summaries of a text taken earlier from `state`; a reset under way is dropped. */
+  restore(state: StatsState): void {
+    this.pending = null;
+    this.root = state.root as TreeNode | null;
+    this.record = null;
+  }
+
+  /**
+   * Keeps the summaries as they stand under `key` (the text's own object, such as an editor's tree
+   * of it), unless a reset is under way; they go when the key does.
+   */
+  keep(key: object): void {
+    if (this.pending === null) this.kept.set(key, this.state);
+  }
+
+  /** Puts back the summaries kept under `key`; false when there are none. */
+  bringBack(key: object): boolean {
+    const state = this.kept.get(key);
+    if (state) this.restore(state);
+    return state !== undefined;
+  }
+
+  /**
+   * Begins summarizing `source` from scratch in slices (`continueReset`); until that is done the
+   * engine takes no edits (`applyChanges` throws) and `stats` would finish it at once.
+   */
+  startReset(source: TextSource): void {
+    this.pending = { source, leaves: [], position: 0 };
+  }
+
+  /** Whether a reset begun by `startReset` is still under way. */
+  get resetting(): boolean {
+    return this.pending !== null;
+  }
+
+  /**
+   * Builds leaves of the reset under way while `goOn()` says so (it is asked after each leaf); true
+   * once the reset is done (and when none was under way).
+   */
+  continueReset(goOn: () => boolean): boolean {
+    const pending = this.pending;
+    if (pending === null) return true;
+    const { source, leaves } = pending;
+    const length = source.length;
+    do {
+      if (pending.position >= length) break;
+      // Leaves of `leafUnits`, the last one taking the rest (so it is longer than `leafUnits`, at
+      // most `maxLeaf`).
+      const from = pending.position;
+      const to = length - from > this.maxLeaf ? from + this.leafUnits : length;
+      const text = source.sliceString(from, to);
+      leaves.push(new TreeNode(summarize(text, 0, text.length), null, null));
+      pending.position = to;
+    } while (goOn());
+    if (pending.position < length) return false;
+    this.pending = null;
+    this.root = balanced(leaves, 0, leaves.length);
+    this.record = null;
+    return true;
+  }
+
+  /**
+   * Finishes the reset under way in slices of about `sliceMs` on the clock `now`, each in a task of
+   * its own (`nextTask` runs a slice in one), so input waits no longer than a slice; `done` settles
+   * once it is finished, or at `cancel` (the reset then stays under way).
+   */
+  resetInSlices(
+    now: () => number,
+    sliceMs: number,
+    nextTask: (work: () => void) => void,
+  ): ResetSlices {
+    let live = true;
+    let settle: () => void = () => undefined;
+    const done = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    const slice = (): void => {
+      if (!live) return;
+      const end = now() + sliceMs;
+      if (this.continueReset(() => now() < end)) settle();
+      else nextTask(slice);
+    };
+    nextTask(slice);
+    return {
+      done,
+      cancel: () => {
+        live = false;
+        settle();
+      },
+    };
+  }
+
+  /**
+   * The text of a reset under way was edited from `from` on (a position of the text before and
+   * after the edit alike) and is now `source`: the leaves built past `from` are dropped and read
+   * again from it.
+   */
+  resetEdited(from: number, source: TextSource): void {
+    const pending = this.pending;
+    if (pending === null) throw new RangeError('no reset is under way');
+    let keep = pending.leaves.length;
+    let end = pending.position;
+    while (keep > 0 && end > from) {
+      keep--;
+      end -= (pending.leaves[keep] as TreeNode).length;
+    }
+    pending.leaves.length = keep;
+    pending.position = end;
+    pending.source = source;
   }
 
   /** `[from, toOld)` of the old text was replaced by `insertLength` units, giving `newSource`. */
@@ -162,6 +310,7 @@ export class IncrementalStats {
 
   /** Every range of one edit, ascending, as CodeMirror's `iterChanges` reports them. */
   applyChanges(changes: Iterable<TextChange>, newSource: TextSource): void {
+    if (this.pending !== null) throw new RangeError('a reset is under way');
     // Copied first: the ranges are read twice, and an iterable may give them only once.
     const list = Array.from(changes, ({ fromA, toA, fromB, toB }) => ({ fromA, toA, fromB, toB }));
     const oldLength = this.length;
@@ -212,6 +361,7 @@ export class IncrementalStats {
 
   /** The statistics of the whole text; the same frozen record until the next change. */
   get stats(): TextStats {
+    if (this.pending !== null) this.continueReset(() => true);
     this.record ??= statsOf(this.root);
     return this.record;
   }

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   literalApplyCase,
   literalApplyFormat,
@@ -214,6 +214,22 @@ describe('applyFormat', () => {
 });
 
 describe('findAndReplace', () => {
+  it('reads a text once for a short find text that is absent, and gives the same string back', () => {
+    const text = 'The quick brown fox. '.repeat(500);
+    const search = vi.spyOn(String.prototype, 'indexOf');
+    const split = vi.spyOn(String.prototype, 'split');
+    try {
+      const { result, count } = TextTransformer.findAndReplaceCounted(text, 'zebra', 'x');
+      expect(result).toBe(text);
+      expect(count).toBe(0);
+      expect(search).toHaveBeenCalledTimes(1);
+      expect(split).not.toHaveBeenCalled();
+    } finally {
+      search.mockRestore();
+      split.mockRestore();
+    }
+  });
+
   it.each([
     ['aaa', 'aa', 'b', 'ba', 1],
     ['Cat cat CAT', 'cat', 'dog', 'Cat dog CAT', 1],

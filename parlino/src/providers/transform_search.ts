@@ -61,8 +61,8 @@ const sampledOccurrences = 64;
  * Whether the first occurrences of `find` stand far enough apart that `split` would keep the pieces
  * between them as views: then `split` and `join` are the fastest way to the result.
  */
-function farApart(text: string, find: string): boolean {
-  let at = text.indexOf(find);
+function farApart(text: string, find: string, first: number): boolean {
+  let at = first;
   let seen = 0;
   while (at >= 0 && seen < sampledOccurrences) {
     seen++;
@@ -92,7 +92,10 @@ export function replaceOccurrences(
     const starts = occurrenceStarts(text, find);
     return replaceAt(text, find, replacement, (_from, index) => starts[index] ?? -1);
   }
-  if (farApart(text, find)) {
+  // One native search tells an absent find text: the text is not read a second time.
+  const first = text.indexOf(find);
+  if (first < 0) return { result: text, count: 0 };
+  if (farApart(text, find, first)) {
     const pieces = text.split(find);
     const count = pieces.length - 1;
     return { result: count === 0 ? text : pieces.join(replacement), count };

@@ -46,6 +46,31 @@ function setUp(initial = '') {
 }
 
 describe('FrameStatsSource', () => {
+  it('keeps the counts it has while a text is counted in slices, then takes it', async () => {
+    const { store, frames, source, onChange } = setUp('a');
+    source.getSnapshot();
+    let done = false;
+    let counted: () => void = () => undefined;
+    const counting = new Promise<void>((resolve) => {
+      counted = resolve;
+    });
+    const long = Object.assign(textSnapshot('b c'), {
+      statsPending: () => (done ? undefined : counting),
+    });
+    store.set(textSnapshotProvider, long);
+    frames.runFrame();
+    frames.runFrame();
+    expect(onChange).not.toHaveBeenCalled();
+    expect(source.getSnapshot().stats.wordCount).toBe(1);
+    done = true;
+    counted();
+    await counting;
+    frames.runFrame();
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(source.getSnapshot()).toBe(long);
+    expect(source.getSnapshot().stats.wordCount).toBe(2);
+  });
+
   it('computes a burst of edits once, in the next frame, from the latest text', () => {
     const { store, frames, source, fromText, onChange } = setUp('a');
     expect(source.getSnapshot().stats.wordCount).toBe(1);

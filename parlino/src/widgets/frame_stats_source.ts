@@ -56,10 +56,21 @@ export class FrameStatsSource {
 
   /** Calls `onChange` after a frame in which the text changed from the snapshot's. */
   readonly subscribe = (onChange: () => void): (() => void) => {
+    let live = true;
     const schedule = (): void => {
       this.pendingFrame ??= this.frames.request(() => {
         this.pendingFrame = undefined;
-        if (this.store.get(textSnapshotProvider) === this.snapshot) return;
+        const latest = this.store.get(textSnapshotProvider);
+        if (latest === this.snapshot) return;
+        // A long text written whole is counted in slices; the tiles keep their counts (under the
+        // busy sign) until then, and take the latest text once it is counted.
+        const counted = latest.statsPending?.();
+        if (counted) {
+          void counted.then(() => {
+            if (live) schedule();
+          });
+          return;
+        }
         this.snapshot = this.take();
         onChange();
       });
@@ -70,6 +81,7 @@ export class FrameStatsSource {
       schedule();
     }
     return () => {
+      live = false;
       unsubscribe();
       if (this.pendingFrame !== undefined) this.frames.cancel(this.pendingFrame);
       this.pendingFrame = undefined;
