@@ -37,7 +37,8 @@ function applied(text: string, changes: readonly TextChange[]): string {
   let result = text;
   for (let i = changes.length - 1; i >= 0; i--) {
     const change = changes[i] as TextChange;
-    result = result.slice(0, change.from) + change.insert + result.slice(change.to);
+    // A whole-text step may carry the editor's tree; the control takes a string.
+    result = result.slice(0, change.from) + change.insert.toString() + result.slice(change.to);
   }
   return result;
 }

@@ -58,7 +58,7 @@ export function changeBetween(
   before: string,
   after: string,
   caret: number,
-): TextChange | undefined {
+): (TextChange & { readonly insert: string }) | undefined {
   if (before === after) return undefined;
   const shorter = Math.min(before.length, after.length);
   const at = Math.max(0, Math.min(caret, after.length));

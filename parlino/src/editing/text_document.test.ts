@@ -169,15 +169,19 @@ describe('TextDocument', () => {
     expect(seen).toEqual(['U-', 'UR']);
     document.undo();
     expect(seen).toEqual(['U-', 'UR', '-R']);
-    // A long step waits for the busy sign: the buttons change when the step is taken, not before.
     const written = document.replace('a long text');
     await paint();
     await written;
-    document.undo();
     expect(seen).toEqual(['U-', 'UR', '-R', 'U-']);
-    await paint();
-    expect(document.text).toBe('');
+    // Back to the empty text: nothing to build, so the step is taken at once.
+    document.undo();
     expect(seen).toEqual(['U-', 'UR', '-R', 'U-', '-R']);
+    // A long step waits for the busy sign: the buttons change when the step is taken, not before.
+    document.redo();
+    expect(seen).toEqual(['U-', 'UR', '-R', 'U-', '-R']);
+    await paint();
+    expect(document.text).toBe('a long text');
+    expect(seen).toEqual(['U-', 'UR', '-R', 'U-', '-R', 'U-']);
   });
 
   it('tells its listeners once per change, with changes that rebuild the text', () => {
