@@ -106,8 +106,11 @@ function editorStep(field: Element, step: EditorStep): unknown {
       return doc.toString();
     case 'length':
       return doc.length;
-    case 'selection':
-      return view.state.selection.main;
+    case 'selection': {
+      // Its own fields only: the range's ends are getters, which do not come back from the page.
+      const { anchor, head } = view.state.selection.main;
+      return { anchor, head };
+    }
     case 'holds':
       return doc.length === step.text.length && doc.toString() === step.text;
     case 'put':

@@ -35,6 +35,8 @@ export type TextListener = (text: TextSnapshot, changes: readonly TextChange[]) 
  */
 export interface TextSurface {
   show(changes: readonly TextChange[], selection: TextSelection): Text | undefined;
+  /** Takes the keyboard focus (the caret goes into the field). */
+  focus(): void;
 }
 
 /** After the frame that shows what is written now is painted (in the next task where no frames run). */
@@ -129,6 +131,8 @@ export class TextDocument {
   private readonly listeners = new Set<TextListener>();
   private readonly busyListeners = new Set<() => void>();
   private surface: TextSurface | undefined;
+  // Focus asked for before anything showed the text: the field takes it once it is there.
+  private focusWanted = false;
   private trees: LineTrees | undefined;
   // The whole text last written, while the statistics' summaries have not been built from it yet.
   private statsBehind: TextContent | undefined;
@@ -260,9 +264,22 @@ export class TextDocument {
     return done;
   }
 
+  /**
+   * Puts the keyboard focus in the field, so that it does not fall to the page when the control
+   * that had it goes (Clear). Before the field is there, it takes the focus once it comes.
+   */
+  focusField(): void {
+    if (this.surface) this.surface.focus();
+    else this.focusWanted = true;
+  }
+
   /** Binds the field's editor; from now on it is told about every change it did not make itself. */
   attach(surface: TextSurface): () => void {
     this.surface = surface;
+    if (this.focusWanted) {
+      this.focusWanted = false;
+      surface.focus();
+    }
     return () => {
       if (this.surface === surface) this.surface = undefined;
     };

@@ -3,7 +3,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import type { IconComponent } from '../widgets/icon';
-import { vorendaColors, VorendaTextStyles } from 'vorenda_theme';
+import { insetFocusRing, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
 
 export interface TabItem {
   readonly id: string;
@@ -100,6 +100,8 @@ export function TabBar({ tabs, index, onSelect }: TabBarProps) {
                 color: selected ? vorendaColors.onAccent : vorendaColors.inactiveText,
                 ...VorendaTextStyles.label,
                 transition: 'color 300ms',
+                // The bar clips anything outside a tab, so the focus ring goes inside it.
+                ...insetFocusRing,
               }}
             >
               <Icon aria-hidden sx={{ fontSize: 18 }} />
