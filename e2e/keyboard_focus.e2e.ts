@@ -68,15 +68,20 @@ async function ringPixels(page: Page, box: Stop['box'], ring: string): Promise<n
 }
 
 /**
- * The ring the focused control adds: its pixels with the focus, less those without it. The focus is
- * then taken away by script, which leaves the keyboard's place in the tab order where it was.
+ * The ring the focused control adds: its pixels with the focus, less those without it (the focus
+ * taken away by script for a moment, then given back, so the next Tab goes on from the control).
  */
 async function ringDrawn(page: Page, stop: Stop): Promise<number> {
   const focused = await ringPixels(page, stop.box, stop.ring);
-  await page.evaluate(() => {
-    (document.activeElement as HTMLElement | null)?.blur();
+  const control = await page.evaluateHandle(() => document.activeElement as HTMLElement);
+  await control.evaluate((element) => {
+    element.blur();
   });
   const unfocused = await ringPixels(page, stop.box, stop.ring);
+  await control.evaluate((element) => {
+    element.focus();
+  });
+  await control.dispose();
   return focused - unfocused;
 }
 
