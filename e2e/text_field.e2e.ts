@@ -21,6 +21,17 @@ function scrollerOf(page: Page) {
   return page.locator('.cm-scroller');
 }
 
+/**
+ * Puts `text` over everything in the field by keyboard: select all, then type it or delete. (The
+ * locator's own fill selects through the page, which the editor may not have read yet.)
+ */
+async function typeOverAll(page: Page, text: string): Promise<void> {
+  await textInput(page).focus();
+  await page.keyboard.press('ControlOrMeta+a');
+  if (text === '') await page.keyboard.press('Delete');
+  else await page.keyboard.insertText(text);
+}
+
 for (const dark of [true, false]) {
   test(`looks like the input field, unfocused, with its hint (${dark ? 'dark' : 'light'})`, async ({
     page,
@@ -51,7 +62,7 @@ for (const dark of [true, false]) {
     const box = () => scrollerOf(page).boundingBox();
     const empty = await box();
     expect(empty?.height).toBe(4 * lineHeightPx);
-    await field.fill('1\n2\n3\n4\n5\n6\n7\n8\n9');
+    await typeOverAll(page, '1\n2\n3\n4\n5\n6\n7\n8\n9');
     await expect.poll(() => fieldText(page)).toBe('1\n2\n3\n4\n5\n6\n7\n8\n9');
     await expect.poll(async () => (await box())?.height).toBe(6 * lineHeightPx);
     expect((await box())?.width).toBe(empty?.width);
@@ -60,9 +71,9 @@ for (const dark of [true, false]) {
         scrollerOf(page).evaluate((scroller) => scroller.scrollHeight - scroller.clientHeight),
       )
       .toBeGreaterThanOrEqual(3 * lineHeightPx);
-    await field.fill('1\n2\n3\n4\n5');
+    await typeOverAll(page, '1\n2\n3\n4\n5');
     await expect.poll(async () => (await box())?.height).toBe(5 * lineHeightPx);
-    await field.fill('');
+    await typeOverAll(page, '');
     await expect.poll(async () => (await box())?.height).toBe(4 * lineHeightPx);
     expect((await box())?.width).toBe(empty?.width);
   });
