@@ -131,6 +131,8 @@ for (const dark of [true, false]) {
     await tab(page, 'Analyze').focus();
     await page.keyboard.press('ArrowRight');
     await expect(tab(page, 'Transform')).toBeFocused();
+    // Its page may still be loading; the next Tab goes into it once it is there.
+    await expect(page.getByRole('button', { name: 'Copy' })).toBeVisible();
     const transform = await describeFocus(page);
     expect(await ringDrawn(page, transform)).toBeGreaterThan(wholeRing(transform));
     const stops = await tabThrough(page, 'Replace All');
