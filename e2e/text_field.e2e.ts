@@ -1,13 +1,16 @@
 // The input field's manners on a phone: its look in both themes, the keyboard's spelling and
-// capitals, input-method composition, plain-text paste that keeps the text as given, and the busy
-// sign before long whole-text work.
+// capitals, input-method composition, plain-text paste that keeps the text as given, select-all
+// then delete or type over it, and the busy sign before long whole-text work.
 import { expect, test, type Page } from '@playwright/test';
 import {
   fieldHolds,
   fieldLength,
+  fieldSelection,
   fieldText,
   openApp,
+  putIntoField,
   tab,
+  tapOn,
   textInput,
   tileValue,
 } from './support/app';
@@ -16,6 +19,17 @@ const lineHeightPx = 24;
 
 function scrollerOf(page: Page) {
   return page.locator('.cm-scroller');
+}
+
+/**
+ * Puts `text` over everything in the field by keyboard: select all, then type it or delete. (The
+ * locator's own fill selects through the page, which the editor may not have read yet.)
+ */
+async function typeOverAll(page: Page, text: string): Promise<void> {
+  await textInput(page).focus();
+  await page.keyboard.press('ControlOrMeta+a');
+  if (text === '') await page.keyboard.press('Delete');
+  else await page.keyboard.insertText(text);
 }
 
 for (const dark of [true, false]) {
@@ -48,15 +62,8 @@ for (const dark of [true, false]) {
     const box = () => scrollerOf(page).boundingBox();
     const empty = await box();
     expect(empty?.height).toBe(4 * lineHeightPx);
-    // Over everything, as the keyboard would put it: the editor's fill may append instead.
-    const putOver = async (text: string) => {
-      await field.focus();
-      await page.keyboard.press('ControlOrMeta+a');
-      if (text === '') await page.keyboard.press('Delete');
-      else await page.keyboard.insertText(text);
-      await expect.poll(() => fieldText(page)).toBe(text);
-    };
-    await putOver('1\n2\n3\n4\n5\n6\n7\n8\n9');
+    await typeOverAll(page, '1\n2\n3\n4\n5\n6\n7\n8\n9');
+    await expect.poll(() => fieldText(page)).toBe('1\n2\n3\n4\n5\n6\n7\n8\n9');
     await expect.poll(async () => (await box())?.height).toBe(6 * lineHeightPx);
     expect((await box())?.width).toBe(empty?.width);
     await expect
@@ -64,9 +71,9 @@ for (const dark of [true, false]) {
         scrollerOf(page).evaluate((scroller) => scroller.scrollHeight - scroller.clientHeight),
       )
       .toBeGreaterThanOrEqual(3 * lineHeightPx);
-    await putOver('1\n2\n3\n4\n5');
+    await typeOverAll(page, '1\n2\n3\n4\n5');
     await expect.poll(async () => (await box())?.height).toBe(5 * lineHeightPx);
-    await putOver('');
+    await typeOverAll(page, '');
     await expect.poll(async () => (await box())?.height).toBe(4 * lineHeightPx);
     expect((await box())?.width).toBe(empty?.width);
   });
@@ -90,6 +97,43 @@ test('takes text from an input method composition', async ({ page }) => {
   await expect.poll(() => fieldText(page)).toBe('你好 world');
   await expect(tileValue(page, 'Words')).toHaveText('2');
 });
+
+// A chip has written the text whole, as in the case that went wrong; a long text keeps most of its
+// lines out of the page, where the page's own selection cannot reach them.
+const overSelection = [
+  { key: 'Backspace', after: '' },
+  { key: 'Delete', after: '' },
+  { key: 'x', after: 'x' },
+];
+for (const lines of [3, 5000]) {
+  for (const { key, after } of overSelection) {
+    test(`select all, then ${key}, over ${String(lines)} lines written by a chip`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      const text = Array.from({ length: lines }, (_, i) => `line ${String(i + 1)} of the text`);
+      await putIntoField(page, text.join('\n'));
+      await tab(page, 'Transform').click();
+      await tapOn(page, page.getByRole('button', { name: 'UPPERCASE' }));
+      await expect.poll(() => fieldHolds(page, text.join('\n').toUpperCase())).toBe(true);
+      // The field's box, not its content, which may reach far below the screen.
+      await tapOn(page, scrollerOf(page));
+      await expect(textInput(page)).toBeFocused();
+      await page.keyboard.press('ControlOrMeta+a');
+      await expect
+        .poll(() => fieldSelection(page))
+        .toEqual({
+          anchor: 0,
+          head: text.join('\n').length,
+        });
+      await page.keyboard.press(key);
+      await expect.poll(() => fieldText(page)).toBe(after);
+      await tab(page, 'Analyze').click();
+      if (after === '') await expect(page.getByText('Enter text above to see stats')).toBeVisible();
+      else await expect(tileValue(page, 'Characters')).toHaveText(String(after.length));
+    });
+  }
+}
 
 test('the paste shortcut puts in plain text only, carriage returns kept', async ({
   page,

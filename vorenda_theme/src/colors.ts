@@ -59,6 +59,11 @@ export interface VorendaPalette {
   readonly messageText: string;
   readonly bottomNavBackground: string;
   readonly bottomNavUnselected: string;
+  /**
+   * The ring around the control that has keyboard focus: at least 3:1 against the page, cards,
+   * sunken boxes, the app bar and the accent (it also sits inside a selected tab).
+   */
+  readonly focusRing: string;
   // Accents that are the same in both schemes, for tiles and figures.
   readonly green: string;
   readonly brightBlue: string;
@@ -138,6 +143,7 @@ export const colorTables: Readonly<Record<Mode, VorendaColorTable>> = {
       // Not set in the light scheme: the bar keeps MUI's paper colour.
       bottomNavBackground: white,
       bottomNavUnselected: '#9CA3AF',
+      focusRing: '#172554',
     },
   },
   dark: {
@@ -174,6 +180,7 @@ export const colorTables: Readonly<Record<Mode, VorendaColorTable>> = {
       messageBackground: '#2A2A3C',
       bottomNavBackground: '#1E1E2E',
       bottomNavUnselected: '#6B7280',
+      focusRing: white,
     },
   },
 };

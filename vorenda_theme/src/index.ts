@@ -8,6 +8,7 @@
 export { VorendaTheme, colorSchemeAttribute, isDarkTheme } from './theme';
 export type { MaterialTypeRole, VorendaThemeExtras } from './theme';
 export { tint, vorendaColors } from './colors';
+export { focusRing, focusRingColorVariable, insetFocusRing } from './focus_ring';
 export type { VorendaColorScheme, VorendaColorToken, VorendaPalette } from './colors';
 export { rem } from './sizes';
 export { hitArea, hitAreaFence, hitAreaGroup, minTouchTarget } from './hit_area';

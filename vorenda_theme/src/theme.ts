@@ -7,6 +7,7 @@ import {
   type VorendaColorScheme,
   type VorendaPalette,
 } from './colors';
+import { focusRingComponents } from './focus_ring';
 import { rem, rootFontPx } from './sizes';
 import { colorSchemeAttribute } from './theme_attribute';
 import { interFontFamily } from './text_styles';
@@ -250,6 +251,8 @@ function buildTheme(mode: Mode): Theme {
     components: {
       MuiTypography: { defaultProps: { variantMapping: materialVariantMapping() } },
       ...components(),
+      // The keyboard's focus ring, one for every control.
+      ...focusRingComponents(),
     },
     vorenda: {
       scheme,

@@ -10,6 +10,12 @@ import {
   cursorLineUp,
   cursorPageDown,
   cursorPageUp,
+  deleteCharBackwardStrict,
+  deleteCharForward,
+  deleteGroupBackward,
+  deleteGroupForward,
+  deleteLineBoundaryBackward,
+  deleteLineBoundaryForward,
   insertNewline,
   selectAll,
   selectDocEnd,
@@ -75,7 +81,11 @@ function isTyping(transaction: Transaction): boolean {
 
 /**
  * Keys the editor answers itself: moves that may leave the lines in the page (which the browser's
- * own would not find), the new line, and select-all, which has to reach lines not in the page.
+ * own would not find), the new line, select-all, which has to reach lines not in the page, and the
+ * deleting keys, which then have to delete what the editor has selected: the page's selection
+ * covers only the lines in the page, and in WebKit, after select-all, less than the text, so the
+ * browser's own deletion left text behind. A phone keyboard's deletions, which come as input
+ * events, reach the same commands through the editor's reading of those keys.
  */
 const editingKeys: KeyBinding[] = [
   { key: 'ArrowUp', run: cursorLineUp, shift: selectLineUp, preventDefault: true },
@@ -86,6 +96,18 @@ const editingKeys: KeyBinding[] = [
   { key: 'Mod-End', run: cursorDocEnd, shift: selectDocEnd },
   { key: 'Enter', run: insertNewline },
   { key: 'Mod-a', run: selectAll },
+  // One character (or cluster) at a time, as in a textarea: no indentation units.
+  {
+    key: 'Backspace',
+    run: deleteCharBackwardStrict,
+    shift: deleteCharBackwardStrict,
+    preventDefault: true,
+  },
+  { key: 'Delete', run: deleteCharForward, preventDefault: true },
+  { key: 'Mod-Backspace', mac: 'Alt-Backspace', run: deleteGroupBackward, preventDefault: true },
+  { key: 'Mod-Delete', mac: 'Alt-Delete', run: deleteGroupForward, preventDefault: true },
+  { mac: 'Mod-Backspace', run: deleteLineBoundaryBackward, preventDefault: true },
+  { mac: 'Mod-Delete', run: deleteLineBoundaryForward, preventDefault: true },
 ];
 
 function look(options: EditorLook) {
@@ -271,6 +293,9 @@ export function mountEditor(
         annotations: fromDocument.of(true),
       });
       return view.state.doc;
+    },
+    focus() {
+      view.focus();
     },
   });
   if (from.focused) view.focus();

@@ -157,6 +157,9 @@ export function bindNativeField(
       showSelection(after);
       return undefined;
     },
+    focus() {
+      control.focus();
+    },
   });
   control.addEventListener('keydown', onKeyDown);
   control.addEventListener('beforeinput', onBeforeInput);

@@ -203,7 +203,7 @@ describe('TextDocument', () => {
   it('shows every change it did not get from the field on the attached surface', () => {
     const { document } = makeDocument();
     const show = vi.fn();
-    document.attach({ show });
+    document.attach({ show, focus: vi.fn() });
     type(document, 'a');
     expect(show).not.toHaveBeenCalled();
     void document.replace('b');
@@ -212,6 +212,21 @@ describe('TextDocument', () => {
       [[{ from: 0, to: 1, insert: 'b' }], caretAt(1)],
       [[{ from: 0, to: 1, insert: 'a' }], caretAt(1)],
     ]);
+  });
+
+  it('puts the focus in the field, or in the field that comes, if asked for before it is there', () => {
+    const { document } = makeDocument();
+    document.focusField();
+    const first = { show: vi.fn(), focus: vi.fn() };
+    const detach = document.attach(first);
+    expect(first.focus).toHaveBeenCalledTimes(1);
+    document.focusField();
+    expect(first.focus).toHaveBeenCalledTimes(2);
+    // Taken once: a field mounted again later does not grab the focus by itself.
+    detach();
+    const second = { show: vi.fn(), focus: vi.fn() };
+    document.attach(second);
+    expect(second.focus).not.toHaveBeenCalled();
   });
 
   it('keeps the newest steps when the history is full, the newest whatever its size', () => {
@@ -360,7 +375,7 @@ describe('TextDocument storage and statistics', () => {
   it('keeps the field’s own tree of the text instead of building a second one', () => {
     const { document } = makeDocument({ trees: true });
     const shown = lineTree(Text, 'shown');
-    document.attach({ show: () => shown });
+    document.attach({ show: () => shown, focus: vi.fn() });
     void document.replace('shown');
     expect(document.content.tree).toBe(shown);
     const typed = lineTree(Text, 'shown!');

@@ -43,6 +43,8 @@ export type TextListener = (text: TextSnapshot, changes: readonly TextChange[]) 
  */
 export interface TextSurface {
   show(changes: readonly TextChange[], selection: TextSelection): Text | undefined;
+  /** Takes the keyboard focus (the caret goes into the field). */
+  focus(): void;
 }
 
 /** Runs `work` in a task of its own, after whatever input is waiting. */
@@ -169,6 +171,8 @@ export class TextDocument {
   // Whether there was a step to undo and to redo when the history's listeners were last told.
   private steps = { undo: false, redo: false };
   private surface: TextSurface | undefined;
+  // Focus asked for before anything showed the text: the field takes it once it is there.
+  private focusWanted = false;
   private trees: LineTrees | undefined;
   // A text written whole is counted by the engine's reset from it, under way until the statistics
   // are asked for; this is the count in slices, once asked.
@@ -319,9 +323,22 @@ export class TextDocument {
     return done;
   }
 
+  /**
+   * Puts the keyboard focus in the field, so that it does not fall to the page when the control
+   * that had it goes (Clear). Before the field is there, it takes the focus once it comes.
+   */
+  focusField(): void {
+    if (this.surface) this.surface.focus();
+    else this.focusWanted = true;
+  }
+
   /** Binds the field's editor; from now on it is told about every change it did not make itself. */
   attach(surface: TextSurface): () => void {
     this.surface = surface;
+    if (this.focusWanted) {
+      this.focusWanted = false;
+      surface.focus();
+    }
     return () => {
       if (this.surface === surface) this.surface = undefined;
     };

@@ -45,7 +45,9 @@ async function _pasteFromClipboard(
   if (isShown()) messenger.showMessage('Pasted from clipboard', 4000);
 }
 
+/** Empties the field and puts the caret in it: the Clear chip goes with the text, and its focus with it. */
 function _clearText(textController: TextDocument): void {
+  textController.focusField();
   void textController.replace('');
 }
 

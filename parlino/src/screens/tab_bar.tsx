@@ -3,7 +3,13 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import type { IconComponent } from '../widgets/icon';
-import { hitArea, hitAreaGroup, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
+import {
+  hitArea,
+  hitAreaGroup,
+  insetFocusRing,
+  vorendaColors,
+  VorendaTextStyles,
+} from 'vorenda_theme';
 
 export interface TabItem {
   readonly id: string;
@@ -113,6 +119,8 @@ export function TabBar({ tabs, index, onSelect }: TabBarProps) {
                 color: selected ? vorendaColors.onAccent : vorendaColors.inactiveText,
                 ...VorendaTextStyles.label,
                 transition: 'color 300ms',
+                // The bar clips anything outside a tab, so the focus ring goes inside it.
+                ...insetFocusRing,
               }}
             >
               <Icon aria-hidden sx={{ fontSize: 18 }} />

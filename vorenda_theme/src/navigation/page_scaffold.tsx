@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { useTooltipState } from './back_closable';
 import { useNavigator } from './navigator';
 import { vorendaColors } from '../colors';
+import { focusRingColorVariable, insetFocusRing } from '../focus_ring';
 import { appBarTitle } from '../theme';
 import { VorendaBarRow } from '../widgets/vorenda_app_bar';
 
@@ -35,7 +36,12 @@ export function VorendaPageScaffold({
         position="static"
         sx={
           appBarColor
-            ? { backgroundColor: appBarColor, color: vorendaColors.appBarForeground }
+            ? {
+                backgroundColor: appBarColor,
+                color: vorendaColors.appBarForeground,
+                // The bar's icons are white on any fill it is given, so the focus ring is too.
+                [focusRingColorVariable]: vorendaColors.appBarForeground,
+              }
             : undefined
         }
       >
@@ -72,6 +78,7 @@ export function VorendaPageScaffold({
         // Focusable, so the keyboard can scroll a page that holds no link or button of its own.
         tabIndex={0}
         sx={{
+          ...insetFocusRing,
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
