@@ -47,15 +47,16 @@ export function ParlinoApp() {
   return (
     <VorendaThemeRoot dark={dark}>
       <GlobalStyles styles={screenStyles} />
-      <VorendaNavigator navigatorKey={navigatorKey}>
-        <VorendaMessenger>
+      {/* Around the navigator, so that its pages and dialogs, and the navigator itself, can speak. */}
+      <VorendaMessenger>
+        <VorendaNavigator navigatorKey={navigatorKey}>
           <HomeScreen />
-        </VorendaMessenger>
-        {/* Out of the home screen's layer, which turns inert under a page: the prompt stays usable. */}
-        <Portal>
-          <UpdatePrompt />
-        </Portal>
-      </VorendaNavigator>
+          {/* Out of the home screen's layer, which turns inert under a page: the prompt stays usable. */}
+          <Portal>
+            <UpdatePrompt />
+          </Portal>
+        </VorendaNavigator>
+      </VorendaMessenger>
     </VorendaThemeRoot>
   );
 }

@@ -18,7 +18,8 @@ export function UpdatePrompt(): ReactElement | null {
   // Kept once shown, so that it can leave with its closing animation.
   const [shown, setShown] = useState(false);
   if (available && !shown) setShown(true);
-  const Snackbar = useLazyModule(promptView);
+  // Each new report of a waiting version tries again code that did not load.
+  const Snackbar = useLazyModule(promptView, { attempt: available });
   if (!shown || !Snackbar) return null;
   return (
     // The loaded module's component, the same one on every render once it is there.

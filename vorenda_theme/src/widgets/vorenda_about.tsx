@@ -8,7 +8,8 @@ import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { vorendaColors } from '../colors';
-import { useNavigator, type DialogRoute, type NavigatorContext } from '../navigation/navigator';
+import { useLazyOpen } from '../navigation/lazy_open';
+import type { DialogRoute, NavigatorContext } from '../navigation/navigator';
 import { VorendaLogoBadge } from './vorenda_logo_badge';
 
 /** The maker's one-line rights notice. */
@@ -28,7 +29,7 @@ export interface VorendaAboutDialogProps {
 async function showLicenses(navigator: NavigatorContext, appName: string, version: string) {
   const { VorendaLicensesPage } = await import('./vorenda_licenses_page');
   if (!navigator.mounted) return;
-  await navigator.push(
+  void navigator.push(
     <VorendaLicensesPage appName={appName} version={version} legalese={vorendaLegalese} />,
   );
 }
@@ -39,7 +40,7 @@ export function VorendaAboutDialog({
   description,
   route,
 }: VorendaAboutDialogProps) {
-  const navigator = useNavigator();
+  const lazyOpen = useLazyOpen();
   const titleId = useId();
   return (
     <Dialog
@@ -79,7 +80,7 @@ export function VorendaAboutDialog({
           variant="text"
           onClick={() => {
             // A page that cannot load leaves the dialog as it is.
-            showLicenses(navigator, appName, version).catch(() => undefined);
+            lazyOpen((context) => showLicenses(context, appName, version));
           }}
         >
           View licenses
