@@ -632,7 +632,10 @@ export class RouteStack {
   }
 
   private publish(): void {
-    this.snapshot = this.entries.map((entry) => entry.view);
+    // The guard's entry is history's alone: nothing is drawn for it.
+    this.snapshot = this.entries
+      .filter((entry) => entry.hold !== 'guard')
+      .map((entry) => entry.view);
     for (const listener of this.listeners) listener();
   }
 }
