@@ -48,7 +48,9 @@ export class FakeHistory implements HistoryPort {
   private moveBy(delta: number): void {
     if (this.left) return;
     this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
-    if (!this.left) this.stack?.handlePopState(this.state);
+    // Out of the app, nothing of it runs any more.
+    const landed: unknown = this.state;
+    if (landed !== outsidePage) this.stack?.handlePopState(landed);
   }
   /** The app's entries up to the current one (the page outside the app not included). */
   get depth(): number {

@@ -145,7 +145,11 @@ describe('handleNativeBack with the app guarding the way out', () => {
       }),
       minimizeApp: vi.fn(() => Promise.resolve()),
     };
-    await handleNativeBack(plugin as never, { back: () => history.back() });
+    await handleNativeBack(plugin as never, {
+      back: () => {
+        history.back();
+      },
+    });
     /** One press; `skipped` as when the WebView skips an entry made without a user gesture. */
     const press = async (skipped = false) => {
       onBack?.({ canGoBack: !skipped && history.index > 0 });
