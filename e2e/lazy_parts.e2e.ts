@@ -147,6 +147,9 @@ for (const part of parts) {
     await expect(part.opened(page)).toHaveCount(0);
 
     await page.unroute(chunk(part.file));
+    // Past the double-tap time: a tap at the same spot sooner is taken for the second of a double
+    // tap, which never opens anything.
+    await page.waitForTimeout(400);
     await part.tap(page);
     await expect(part.opened(page)).toBeVisible();
     // Under a dialog or page the field is hidden from the accessibility tree; back uncovers it.
