@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeHistory, settle } from './history_testing';
-import { backBurstMs, exitConfirmMs, RouteStack } from './route_stack';
+import { backBurstMs, exitConfirmMs, guardDepth, RouteStack } from './route_stack';
 
 function setUp() {
   const history = new FakeHistory();
@@ -196,7 +196,7 @@ describe('RouteStack guarding the way out', () => {
     const { history, stack, held } = guarded();
     stack.holdExit();
     await settle(history);
-    expect(history.depth).toBe(1);
+    expect(history.depth).toBe(guardDepth);
     expect(kinds(stack)).toEqual([]);
 
     history.back();
@@ -213,7 +213,7 @@ describe('RouteStack guarding the way out', () => {
     history.back();
     later(exitConfirmMs);
     await settle(history);
-    expect(history.depth).toBe(1);
+    expect(history.depth).toBe(guardDepth);
     history.back();
     expect(history.left).toBe(false);
     expect(held).toHaveBeenCalledTimes(2);
@@ -226,7 +226,7 @@ describe('RouteStack guarding the way out', () => {
     void stack.push('licences');
     void stack.push('licence');
     await settle(history);
-    expect(history.depth).toBe(4);
+    expect(history.depth).toBe(3 + guardDepth);
 
     for (let press = 0; press < 10; press++) {
       history.back();
@@ -242,6 +242,25 @@ describe('RouteStack guarding the way out', () => {
     history.back();
     expect(history.left).toBe(false);
     expect(held).toHaveBeenCalledOnce();
+  });
+
+  it('two backs that land before the page hears of the first still stay in the app', async () => {
+    const { history, stack } = guarded();
+    stack.holdExit();
+    void stack.push('licence');
+    await settle(history);
+    history.back();
+    await settle(history);
+    // The browser carries out both before the page can put a held entry back.
+    const heard = history.stack;
+    history.stack = undefined;
+    history.back();
+    history.back();
+    history.stack = heard;
+    stack.handlePopState(history.state);
+    await settle(history);
+    expect(history.left).toBe(false);
+    expect(history.depth).toBe(guardDepth);
   });
 
   it('without a hold, or once it is released, back at the first page leaves at once', async () => {
@@ -263,7 +282,7 @@ describe('RouteStack guarding the way out', () => {
     expect(history.depth).toBe(1);
     history.back();
     await settle(history);
-    expect(history.depth).toBe(1);
+    expect(history.depth).toBe(guardDepth);
     expect(kinds(stack)).toEqual([]);
     later(backBurstMs);
     history.back();

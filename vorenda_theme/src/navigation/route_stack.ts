@@ -64,6 +64,11 @@ export const exitConfirmMs = 2000;
  * routes, not a back at the bare first page: they are held without opening the way out.
  */
 export const backBurstMs = 500;
+/**
+ * Entries held below the routes while leaving is guarded. More than one: in a quick burst the page
+ * may see a second back before the first one's landing, when it could put a held entry back.
+ */
+export const guardDepth = 2;
 
 /** One route as the view draws it; a new object whenever anything about the route changes. */
 export type RouteView =
@@ -150,9 +155,10 @@ function marker(depth: number): Record<string, number> {
  * `history.go` completes later, and an entry pushed before it lands may be the one it goes back
  * over; so while one runs, new routes show at once but get their entries only once it has landed.
  *
- * While leaving is guarded (`holdExit`), one more entry stands below every route, drawn by nobody:
- * back at the bare first page lands on it, which holds the user in the page and opens the way out
- * for a while; a second back then leaves. The entry comes back once that while is over.
+ * While leaving is guarded (`holdExit`), `guardDepth` more entries stand below every route, drawn
+ * by nobody: back at the bare first page lands on one, which holds the user in the page and opens
+ * the way out for a while (the stack steps below the rest); a second back then leaves. The entries
+ * come back once that while is over.
  */
 export class RouteStack {
   private entries: Entry[] = [];
@@ -167,7 +173,7 @@ export class RouteStack {
   private attached = false;
   private disposed = false;
   private exitHolds = 0;
-  private guard: Entry | undefined;
+  private guards: Entry[] = [];
   /** When the last route above the first page closed. */
   private bareSince = Number.NEGATIVE_INFINITY;
   /** Until when back at the bare first page leaves. */
@@ -217,7 +223,7 @@ export class RouteStack {
   detach(): void {
     this.disposed = true;
     clearTimeout(this.guardTimer);
-    this.guard = undefined;
+    this.guards = [];
     const left = this.entries;
     this.entries = [];
     this.publish();
@@ -453,40 +459,46 @@ export class RouteStack {
     });
   }
 
-  /** Puts the guard's entry in while leaving is guarded and nothing stands above the first page. */
+  /** Puts the guard's entries in while leaving is guarded and nothing stands above the first page. */
   private syncGuard(): void {
     if (!this.mounted) return;
     if (this.exitHolds === 0) {
-      const guard = this.guard;
-      this.guard = undefined;
-      if (guard) this.close(guard, false);
+      this.dropGuards();
       return;
     }
-    if (this.guard || this.now() < this.exitOpenUntil || this.routeCount() > 0) return;
-    const request: OpenRequest = {
-      kind: 'popup',
-      hold: 'guard',
-      barrierDismissible: true,
-      onBack: () => {
-        this.guardTaken();
-      },
-    };
-    void this.open(request, (opened) => {
-      this.guard = opened;
-    });
+    if (this.now() < this.exitOpenUntil || this.routeCount() > 0) return;
+    while (this.guards.length < guardDepth) {
+      const request: OpenRequest = {
+        kind: 'popup',
+        hold: 'guard',
+        barrierDismissible: true,
+        onBack: () => {
+          this.guardTaken(guard);
+        },
+      };
+      let guard: Entry | undefined;
+      void this.open(request, (opened) => {
+        guard = opened;
+      });
+      if (!guard) return;
+      this.guards.push(guard);
+    }
   }
 
-  /** Back landed below the guard's entry: the user is still in the page. */
-  private guardTaken(): void {
-    this.guard = undefined;
-    // Put back once this landing has been handled, so that it stands above the page's depth.
-    const again = () => {
+  private dropGuards(): void {
+    const guards = this.guards;
+    this.guards = [];
+    for (const guard of guards) this.close(guard, false);
+  }
+
+  /** Back landed below one of the guard's entries: the user is still in the page. */
+  private guardTaken(guard: Entry | undefined): void {
+    this.guards = this.guards.filter((other) => other !== guard);
+    if (this.now() - this.bareSince < backBurstMs) {
+      // Put back once this landing has been handled, so that it stands above the page's depth.
       queueMicrotask(() => {
         this.syncGuard();
       });
-    };
-    if (this.now() - this.bareSince < backBurstMs) {
-      again();
       return;
     }
     this.openWayOut();
@@ -495,6 +507,8 @@ export class RouteStack {
   /** For a while, back at the bare first page leaves; the user is told so. */
   private openWayOut(): void {
     this.exitOpenUntil = this.now() + exitConfirmMs;
+    // Down to the first page's own entry, so that the next back leaves.
+    this.dropGuards();
     clearTimeout(this.guardTimer);
     this.guardTimer = setTimeout(() => {
       this.syncGuard();
