@@ -1,6 +1,7 @@
 // Back (the browser's, which is also Android's back gesture) from every state the app can be in:
 // each press closes only what is on top, the app is never left while anything but the bare home
-// screen is shown, and the text, the tab and the theme come through unchanged.
+// screen is shown, and the text, the tab and the theme come through unchanged. With text in the
+// field the first back at the bare home screen stays and says so; a second one leaves.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   fieldText,
@@ -8,6 +9,7 @@ import {
   openAppFromElsewhere,
   seedPreferences,
   tab,
+  message,
   tapOn,
   textInput,
 } from './support/app';
@@ -109,6 +111,23 @@ async function expectInApp(page: Page): Promise<void> {
   await expect(page.locator('#root')).toBeAttached();
 }
 
+const pressBackAgain = (page: Page) => message(page, 'Press back again to exit');
+
+/**
+ * Back at the bare home screen with text in the field: the first press stays and says so, the
+ * second leaves. Backs right after the last surface closed count as the same burst of presses
+ * (held without a word), so the first press waits until the screen has been bare a moment.
+ */
+async function leaveWithText(page: Page): Promise<void> {
+  await page.waitForTimeout(600);
+  await page.goBack();
+  await expectInApp(page);
+  await expect(pressBackAgain(page)).toBeVisible();
+  expect(await fieldText(page)).toBe(words);
+  await page.goBack();
+  await expect(page.getByText('Elsewhere')).toBeVisible();
+}
+
 for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';
   test.describe(`${theme} theme`, () => {
@@ -136,9 +155,8 @@ for (const dark of [false, true]) {
         await expect(tab(page, 'Transform')).toHaveAttribute('aria-selected', 'true');
         expect(await pageBackground(page)).toBe(dark ? darkPage : lightPage);
 
-        // Nothing left over in history: the bare home screen's back is the page before the app.
-        await page.goBack();
-        await expect(page.getByText('Elsewhere')).toBeVisible();
+        // Nothing left over in history: past the one held back, the page before the app.
+        await leaveWithText(page);
       });
     }
   });
@@ -182,7 +200,71 @@ test.describe('the update prompt', () => {
     await expectInApp(page);
     await expect(prompt).toHaveCount(0);
     expect(await fieldText(page)).toBe(words);
+    await leaveWithText(page);
+  });
+});
+
+test.describe('back at the bare home screen', () => {
+  test('with an empty field it leaves at once; with text, once the text is cleared again', async ({
+    page,
+  }) => {
+    await openAppFromElsewhere(page);
+    await textInput(page).fill(words);
+    await textInput(page).focus();
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.press('Delete');
+    await expect.poll(() => fieldText(page)).toBe('');
     await page.goBack();
     await expect(page.getByText('Elsewhere')).toBeVisible();
+  });
+
+  test('with text, a back after the message has gone is held again', async ({ page }) => {
+    await openAppFromElsewhere(page);
+    await textInput(page).fill(words);
+    await page.goBack();
+    await expect(pressBackAgain(page)).toBeVisible();
+    await expect(pressBackAgain(page)).toHaveCount(0);
+    // The way out closes with the message; the next back is a first one again.
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await expectInApp(page);
+    await expect(pressBackAgain(page)).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Elsewhere')).toBeVisible();
+  });
+
+  test("ten backs in 200 ms from a licence's detail page end on the home screen with the text", async ({
+    page,
+  }) => {
+    await openAppFromElsewhere(page);
+    await textInput(page).fill(words);
+    await openLicences(page);
+    await tapOn(page, licenceRows(page).first());
+    await expect(page.getByText(/^License: /)).toBeVisible();
+
+    await page
+      .evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            let presses = 0;
+            const timer = setInterval(() => {
+              history.back();
+              presses++;
+              if (presses === 10) {
+                clearInterval(timer);
+                resolve();
+              }
+            }, 20);
+          }),
+      )
+      // Leaving the app would end the page's script here; the checks below then fail.
+      .catch(() => undefined);
+    await page.waitForTimeout(500);
+    await expectInApp(page);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(heading(page, 'Licenses')).toHaveCount(0);
+    await expect(textInput(page)).toBeVisible();
+    expect(await fieldText(page)).toBe(words);
+    await leaveWithText(page);
   });
 });

@@ -108,9 +108,11 @@ test.describe('with the worker in control', () => {
       expect(address).not.toContain('7f3a');
       expect(new URL(address).pathname).toBe('/');
     }
-    // The tab's blank first page, the app, and the page the share opened: the post itself left
-    // no entry, and the Navigation API listed the two of this origin above.
-    expect(await page.evaluate(() => history.length)).toBe(3);
+    // The tab's blank first page, the app, the page the share opened, and the two entries that
+    // hold the first back while the field has text: the post itself left no entry, the Navigation
+    // API listed those of this origin above, and the held entries' state is a depth, not the text.
+    expect(await page.evaluate(() => history.length)).toBe(5);
+    expect(await page.evaluate(() => JSON.stringify(history.state))).not.toContain('7f3a');
     // Nothing of it was kept: the caches hold the app's own files, no database exists, and
     // storage holds only what the test seeded and the app's preferences.
     const kept = await page.evaluate(async (secret) => {

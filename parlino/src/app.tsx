@@ -56,16 +56,17 @@ export function ParlinoApp() {
   return (
     <ThemedRoot>
       <GlobalStyles styles={screenStyles} />
-      <VorendaNavigator navigatorKey={navigatorKey}>
-        <VorendaMessenger>
+      {/* Around the navigator, so that its pages and dialogs, and the navigator itself, can speak. */}
+      <VorendaMessenger>
+        <VorendaNavigator navigatorKey={navigatorKey}>
           <HomeScreen />
           {/* Out of the home screen's layer, which turns inert under a page: the prompt stays
               usable; within the messenger, so that it stands clear of the message shown. */}
           <Portal>
             <UpdatePrompt />
           </Portal>
-        </VorendaMessenger>
-      </VorendaNavigator>
+        </VorendaNavigator>
+      </VorendaMessenger>
     </ThemedRoot>
   );
 }

@@ -29,7 +29,9 @@ export { VorendaLogoBadge } from './widgets/vorenda_logo_badge';
 
 // Modules loaded on first use
 export { lazyModule, useLazyModule } from './lazy_module';
-export type { LazyModule } from './lazy_module';
+export type { LazyModule, LazyModuleUse } from './lazy_module';
+export { VorendaLazyPart } from './lazy_part';
+export type { VorendaLazyPartProps } from './lazy_part';
 
 // Work that waits until the current frame is on screen
 export { afterNextPaint } from './paint_wait';
@@ -40,6 +42,7 @@ export { VorendaNavigator, createNavigatorKey, useNavigator } from './navigation
 export type {
   DialogOptions,
   DialogRoute,
+  LoadingOutcome,
   NavigatorContext,
   NavigatorKey,
   PopupHandle,
@@ -47,12 +50,16 @@ export type {
   VorendaNavigatorProps,
 } from './navigation/navigator';
 export { useBackClosable, useTooltipState } from './navigation/back_closable';
+export { useLazyOpen } from './navigation/lazy_open';
+export type { LazyOpen } from './navigation/lazy_open';
+export { useConfirmExitWhile } from './navigation/confirm_exit';
+export { couldNotOpenMessage, couldNotOpenMs } from './navigation/notices';
 export type { TooltipState } from './navigation/back_closable';
 export { VorendaPageScaffold } from './navigation/page_scaffold';
 export type { VorendaPageScaffoldProps } from './navigation/page_scaffold';
 export { VorendaMessenger, useMessenger } from './navigation/messenger';
 export { useMessageClearance, useMessageInset } from './navigation/message_inset';
-export type { Messenger } from './navigation/messenger';
+export type { MessageOptions, Messenger } from './navigation/messenger';
 
 // Legal disclosures (data; the pages themselves load through loadVorendaLegal)
 export { SdkDisclosure, VorendaCommonSdks } from './widgets/vorenda_legal_sdks';

@@ -2,7 +2,7 @@
 // cannot hand bytes to the page, so it opens the share address with the file's content address,
 // which its local server answers by reading the file through the system; the page reads it from
 // there and puts it in like any other file. Nothing but the address of the file is in the address.
-import { deliverIncomingFile } from './shared_text_inbox';
+import { deliverIncomingFile, loadTextFileOrSay } from './shared_text_inbox';
 
 /** Where the shell's local server reads a content address (android: Bridge.CAPACITOR_CONTENT_START). */
 export const contentPathPrefix = '/_capacitor_content_/';
@@ -60,7 +60,9 @@ export async function openLinkedFile(
   file: LinkedFile,
   load: (path: string) => Promise<Response> = (path) => fetch(path),
 ): Promise<void> {
-  const { maxTextFileBytes } = await import('./text_file');
+  const textFile = await loadTextFileOrSay();
+  if (!textFile) return;
+  const { maxTextFileBytes } = textFile;
   let read: { bytes: Uint8Array<ArrayBuffer>; more: boolean };
   try {
     const response = await load(file.path);

@@ -9,6 +9,9 @@ import type { DecodedFile, FileFacts, Refusal } from './text_file';
 // The file checks and decoding load with the first file, not with the first screen.
 const loadTextFile = () => import('./text_file');
 
+/** Said when a file came but its checks and decoding could not be loaded; the next file tries again. */
+export const fileNotOpenedMessage = 'Could not open this right now';
+
 export type SharedArrival =
   | { readonly kind: 'text'; readonly text: string }
   | { readonly kind: 'notice'; readonly message: string }
@@ -48,6 +51,19 @@ export function subscribeSharedText(next: SharedTextListener): () => void {
   };
 }
 
+/**
+ * The file checks and decoding, or undefined when their code cannot be had right now (offline
+ * before it was kept, or removed by an update): the field keeps its text and a notice says so.
+ */
+export async function loadTextFileOrSay(): Promise<typeof import('./text_file') | undefined> {
+  try {
+    return await loadTextFile();
+  } catch {
+    deliver({ kind: 'notice', message: fileNotOpenedMessage });
+    return undefined;
+  }
+}
+
 /** A file as it arrives: its facts and a way to read its bytes (a `File` is one). */
 export interface IncomingFile extends FileFacts {
   arrayBuffer(): Promise<ArrayBuffer>;
@@ -84,8 +100,9 @@ export async function deliverIncomingFile(
   text: string | null = null,
 ): Promise<void> {
   if (files.length === 0) return;
-  const { decodeTextFile, pickTextFile, refusalMessages, refuseBeforeReading } =
-    await loadTextFile();
+  const textFile = await loadTextFileOrSay();
+  if (!textFile) return;
+  const { decodeTextFile, pickTextFile, refusalMessages, refuseBeforeReading } = textFile;
   const file = pickTextFile(files) ?? files[0];
   if (!file) return;
   const refusal = refuseBeforeReading(file);

@@ -24,7 +24,8 @@ export function UpdatePrompt(): ReactElement | null {
   // Kept once shown, so that it can leave with its closing animation.
   const [shown, setShown] = useState(false);
   if (available && !shown) setShown(true);
-  const view = useLazyModule(promptView);
+  // Each new report of a waiting version tries again code that did not load.
+  const view = useLazyModule(promptView, { attempt: available });
   const messageInset = useMessageInset();
   if (!shown || !view) return null;
   const { Snackbar, Button } = view;

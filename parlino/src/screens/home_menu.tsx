@@ -1,47 +1,74 @@
 // The app bar's way out of the text: the about dialog and the "More options" menu (rating prompt,
 // privacy policy, terms of service). The menu, the kit's dialogs and the pages load on first use,
-// so the home screen's first load carries none of them.
+// so the home screen's first load carries none of them. Each holds its place in history from the
+// tap, so back while it loads stays in the app; one whose code cannot be had opens nothing and
+// says so, and the same tap tries again.
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { Suspense, lazy, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
+  couldNotOpenMessage,
+  couldNotOpenMs,
+  lazyModule,
   loadVorendaAbout,
   loadVorendaLegal,
   loadVorendaRateDialog,
   type NavigatorContext,
   useBackClosable,
-  useNavigator,
+  useLazyOpen,
+  useMessenger,
+  VorendaLazyPart,
 } from 'vorenda_theme';
 import { appName, description, packageName, version } from '../identity';
 import { DeferredTooltip } from '../widgets/deferred_tooltip';
 
-const loadMenuPopup = () => import('./home_menu_popup');
+const menuPopup = lazyModule(() => import('./home_menu_popup').then((module) => module.default));
 const loadDisclosures = () => import('../app_disclosures');
-const HomeMenuPopup = lazy(loadMenuPopup);
 
 const ignore = (): void => undefined;
 const menuId = 'home-menu';
 
-/** Opens what a menu entry stands for; nothing waits for it, and an unknown value opens nothing. */
-async function openMenuEntry(value: string, context: NavigatorContext): Promise<void> {
+/**
+ * What a menu entry opens, loaded first; undefined for an unknown value, which opens nothing. Each
+ * opens through the context it is given, which holds its place from the tap.
+ */
+function menuEntryOpener(
+  value: string,
+): ((context: NavigatorContext) => Promise<void>) | undefined {
   if (value === 'rate') {
-    const { VorendaRateDialog } = await loadVorendaRateDialog();
-    void VorendaRateDialog.forceShow(context, appName, packageName).catch(ignore);
-  } else if (value === 'privacy') {
-    const [{ VorendaPrivacyPolicy }, { appDisclosures }] = await Promise.all([
-      loadVorendaLegal(),
-      loadDisclosures(),
-    ]);
-    // A fresh list at every opening; the suite's shared list is never changed.
-    void context.push(
-      <VorendaPrivacyPolicy appName={appName} packageName={packageName} sdks={appDisclosures()} />,
-    );
-  } else if (value === 'terms') {
-    const { VorendaTermsOfService } = await loadVorendaLegal();
-    void context.push(<VorendaTermsOfService appName={appName} />);
+    return async (context) => {
+      const { VorendaRateDialog } = await loadVorendaRateDialog();
+      // Until it has closed: the prompt loads a part of its own before it opens in the place.
+      await VorendaRateDialog.forceShow(context, appName, packageName);
+    };
   }
+  if (value === 'privacy') {
+    return async (context) => {
+      const [{ VorendaPrivacyPolicy }, { appDisclosures }] = await Promise.all([
+        loadVorendaLegal(),
+        loadDisclosures(),
+      ]);
+      if (!context.mounted) return;
+      // A fresh list at every opening; the suite's shared list is never changed.
+      void context.push(
+        <VorendaPrivacyPolicy
+          appName={appName}
+          packageName={packageName}
+          sdks={appDisclosures()}
+        />,
+      );
+    };
+  }
+  if (value === 'terms') {
+    return async (context) => {
+      const { VorendaTermsOfService } = await loadVorendaLegal();
+      if (!context.mounted) return;
+      void context.push(<VorendaTermsOfService appName={appName} />);
+    };
+  }
+  return undefined;
 }
 
 async function showAbout(context: NavigatorContext): Promise<void> {
@@ -50,13 +77,13 @@ async function showAbout(context: NavigatorContext): Promise<void> {
 }
 
 export function AboutAction() {
-  const navigator = useNavigator();
+  const lazyOpen = useLazyOpen();
   return (
     <IconButton
       color="inherit"
       aria-label="About"
       onClick={() => {
-        showAbout(navigator).catch(ignore);
+        lazyOpen(showAbout);
       }}
     >
       <InfoOutlined />
@@ -65,19 +92,21 @@ export function AboutAction() {
 }
 
 export function MoreOptionsMenu() {
-  const navigator = useNavigator();
+  const lazyOpen = useLazyOpen();
+  const messenger = useMessenger();
   // The menu hangs from this box rather than the button, which is replaced once its tooltip loads.
   const anchorBox = useRef<HTMLSpanElement>(null);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  // Mounted from the first opening on, so the menu's closing animation can run.
-  const [used, setUsed] = useState(false);
+  // Counts the openings: mounted from the first on, so the menu's closing animation can run, and
+  // each one tries again a menu whose code did not load.
+  const [openings, setOpenings] = useState(0);
   const open = anchor !== null;
   useBackClosable(open, () => {
     setAnchor(null);
   });
   const prefetch = () => {
     // Fetch the menu, and what its entries open, while the finger is still coming down.
-    loadMenuPopup().catch(ignore);
+    menuPopup.load().catch(ignore);
     loadVorendaRateDialog().catch(ignore);
     loadVorendaLegal().catch(ignore);
     loadDisclosures().catch(ignore);
@@ -96,27 +125,38 @@ export function MoreOptionsMenu() {
             onFocus={prefetch}
             onClick={(event) => {
               setAnchor(anchorBox.current ?? event.currentTarget);
-              setUsed(true);
+              setOpenings((n) => n + 1);
             }}
           >
             <MoreVert />
           </IconButton>
         </DeferredTooltip>
       </Box>
-      {used && (
-        <Suspense fallback={null}>
-          <HomeMenuPopup
-            id={menuId}
-            anchor={anchor}
-            onClose={() => {
-              setAnchor(null);
-            }}
-            onSelect={(value) => {
-              setAnchor(null);
-              openMenuEntry(value, navigator).catch(ignore);
-            }}
-          />
-        </Suspense>
+      {openings > 0 && (
+        <VorendaLazyPart
+          module={menuPopup}
+          attempt={openings}
+          onFailed={() => {
+            // The tap opened nothing: its place in history goes, and the user is told.
+            setAnchor(null);
+            messenger.showMessage(couldNotOpenMessage, couldNotOpenMs);
+          }}
+        >
+          {(HomeMenuPopup) => (
+            <HomeMenuPopup
+              id={menuId}
+              anchor={anchor}
+              onClose={() => {
+                setAnchor(null);
+              }}
+              onSelect={(value) => {
+                setAnchor(null);
+                const opener = menuEntryOpener(value);
+                if (opener) lazyOpen(opener);
+              }}
+            />
+          )}
+        </VorendaLazyPart>
       )}
     </>
   );

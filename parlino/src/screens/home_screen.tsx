@@ -3,8 +3,14 @@ import AnalyticsOutlined from '@mui/icons-material/AnalyticsOutlined';
 import Transform from '@mui/icons-material/Transform';
 import Box from '@mui/material/Box';
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { clipboard, useMessenger, VorendaAppBar, type Messenger } from 'vorenda_theme';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  clipboard,
+  useConfirmExitWhile,
+  useMessenger,
+  VorendaAppBar,
+  type Messenger,
+} from 'vorenda_theme';
 import { appName } from '../identity';
 import { provideCarriedState } from '../intake/carried_state';
 import { subscribeSharedText } from '../intake/shared_text_inbox';
@@ -12,6 +18,7 @@ import { textSnapshotProvider, type TextSnapshot } from '../providers/text_provi
 import { TextDocument } from '../editing/text_document';
 import { useKeepFocusedFieldInView } from '../widgets/keep_focus_in_view';
 import { shortScreen } from '../widgets/short_screen';
+import { useTextFact } from '../widgets/use_text';
 import { AnalyzeTab } from './analyze_tab';
 import { DarkModeAction } from './dark_mode_action';
 import { AboutAction, MoreOptionsMenu } from './home_menu';
@@ -49,6 +56,17 @@ async function _pasteFromClipboard(
 function _clearText(textController: TextDocument): void {
   textController.focusField();
   void textController.replace('');
+}
+
+const hasText = (text: TextSnapshot): boolean => text.length > 0;
+
+/**
+ * The text is never stored: while the field holds some, the first back at the bare screen stays.
+ * A component of its own, so that only it re-renders when the field fills or empties.
+ */
+function ConfirmExitWithText() {
+  useConfirmExitWhile(useTextFact(hasText));
+  return null;
 }
 
 /** The screen's own state: the selected tab and the input text's document, for the whole run. */
@@ -114,14 +132,28 @@ export function HomeScreen() {
   const { tabIndex, setTabIndex, textController, pasteFromClipboard, clearText } =
     useHomeScreenState();
   useTransformTabPrefetch();
-  const [pages] = useState<readonly TabPage[]>(() => [
-    { id: 'page-analyze', tabId: 'tab-analyze', render: () => <AnalyzeTab /> },
-    {
-      id: 'page-transform',
-      tabId: 'tab-transform',
-      render: () => <TransformTabLoader textController={textController} />,
+  // Every tap on the Transform tab, the selected one too, tries again a page whose code did not load.
+  const [transformTaps, setTransformTaps] = useState(0);
+  const selectTab = useCallback(
+    (index: number) => {
+      setTabIndex(index);
+      if (tabs[index]?.id === 'tab-transform') setTransformTaps((n) => n + 1);
     },
-  ]);
+    [setTabIndex],
+  );
+  const pages = useMemo<readonly TabPage[]>(
+    () => [
+      { id: 'page-analyze', tabId: 'tab-analyze', render: () => <AnalyzeTab /> },
+      {
+        id: 'page-transform',
+        tabId: 'tab-transform',
+        render: () => (
+          <TransformTabLoader textController={textController} attempt={transformTaps} />
+        ),
+      },
+    ],
+    [textController, transformTaps],
+  );
   return (
     <Box
       sx={{
@@ -133,6 +165,7 @@ export function HomeScreen() {
         [shortScreen]: { overflowY: 'auto' },
       }}
     >
+      <ConfirmExitWithText />
       <VorendaAppBar
         title={appName}
         actions={[
@@ -149,7 +182,7 @@ export function HomeScreen() {
             onPaste={pasteFromClipboard}
           />
         </Box>
-        <TabBar tabs={tabs} index={tabIndex} onSelect={setTabIndex} />
+        <TabBar tabs={tabs} index={tabIndex} onSelect={selectTab} />
         <TabView index={tabIndex} onIndexChange={setTabIndex} pages={pages} />
       </Box>
     </Box>

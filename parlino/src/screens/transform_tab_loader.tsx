@@ -1,20 +1,26 @@
 // The Transform tab's code (its view, the transformation engine and the text fields) is not part
 // of the first screen: it loads while the browser is idle after start-up, and a tab shown before it
-// has arrived fills in as soon as it has.
-import { lazy, Suspense, useEffect } from 'react';
+// has arrived fills in as soon as it has. Code that cannot be had leaves the page empty and says
+// so; the next tap on the tab tries again.
+import { useEffect } from 'react';
+import {
+  couldNotOpenMessage,
+  couldNotOpenMs,
+  lazyModule,
+  useMessenger,
+  VorendaLazyPart,
+} from 'vorenda_theme';
 import type { TextDocument } from '../editing/text_document';
 
-const loadTransformTab = () => import('./transform_tab');
-
-const LazyTransformTab = lazy(() =>
-  loadTransformTab().then((module) => ({ default: module.TransformTab })),
+const transformTab = lazyModule(() =>
+  import('./transform_tab').then((module) => module.TransformTab),
 );
 
 /** Starts loading the tab's code once the app is idle, so a tap or swipe finds it there. */
 export function useTransformTabPrefetch(): void {
   useEffect(() => {
     const start = () => {
-      loadTransformTab().catch(() => undefined);
+      transformTab.load().catch(() => undefined);
     };
     if (typeof requestIdleCallback === 'function') {
       const handle = requestIdleCallback(start, { timeout: 2000 });
@@ -29,10 +35,23 @@ export function useTransformTabPrefetch(): void {
   }, []);
 }
 
-export function TransformTabLoader({ textController }: { textController: TextDocument }) {
+interface TransformTabLoaderProps {
+  readonly textController: TextDocument;
+  /** Counts the taps on the tab: each one tries again code that did not load. */
+  readonly attempt: number;
+}
+
+export function TransformTabLoader({ textController, attempt }: TransformTabLoaderProps) {
+  const messenger = useMessenger();
   return (
-    <Suspense fallback={null}>
-      <LazyTransformTab textController={textController} />
-    </Suspense>
+    <VorendaLazyPart
+      module={transformTab}
+      attempt={attempt}
+      onFailed={() => {
+        messenger.showMessage(couldNotOpenMessage, couldNotOpenMs);
+      }}
+    >
+      {(TransformTab) => <TransformTab textController={textController} />}
+    </VorendaLazyPart>
   );
 }

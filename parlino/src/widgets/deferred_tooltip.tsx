@@ -1,40 +1,64 @@
 // A tooltip whose code arrives after the first frame: tooltips only show on a long press or a
 // hover, so the first screen need not wait for them. The control carries its own accessible name
-// meanwhile, and is wrapped once the code is there.
+// meanwhile, and is wrapped once the code is there. Code that cannot be had leaves the control as
+// it is, and the user's next touch or key tries again.
 import type TooltipComponent from '@mui/material/Tooltip';
 import { useEffect, useState, type ReactElement } from 'react';
-import { useTooltipState } from 'vorenda_theme';
+import { lazyModule, useLazyModule, useTooltipState } from 'vorenda_theme';
 
-type Tooltip = typeof TooltipComponent;
-
-let loaded: Tooltip | undefined;
+const tooltipView = lazyModule<typeof TooltipComponent>(() =>
+  import('@mui/material/Tooltip').then((module) => module.default),
+);
 
 interface DeferredTooltipProps {
   readonly title: string;
   readonly children: ReactElement;
 }
 
-export function DeferredTooltip({ title, children }: DeferredTooltipProps) {
-  const [Tooltip, setTooltip] = useState<Tooltip | undefined>(() => loaded);
-  const state = useTooltipState();
+/** After the first frame; then again at the next touch or key after each failed load. */
+function useTooltipLoadAttempts(): { ready: boolean; attempt: number; failed: () => void } {
+  const [ready, setReady] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const [waiting, setWaiting] = useState(false);
   useEffect(() => {
-    if (Tooltip) return;
-    let active = true;
     const frame = requestAnimationFrame(() => {
-      import('@mui/material/Tooltip')
-        .then((module) => {
-          loaded = module.default;
-          if (active) setTooltip(() => module.default);
-        })
-        .catch(() => undefined);
+      setReady(true);
     });
     return () => {
-      active = false;
       cancelAnimationFrame(frame);
     };
-  }, [Tooltip]);
+  }, []);
+  useEffect(() => {
+    if (!waiting) return;
+    const retry = () => {
+      setWaiting(false);
+      setAttempt((n) => n + 1);
+    };
+    const options = { capture: true, once: true, passive: true } as const;
+    window.addEventListener('pointerdown', retry, options);
+    window.addEventListener('keydown', retry, options);
+    return () => {
+      window.removeEventListener('pointerdown', retry, options);
+      window.removeEventListener('keydown', retry, options);
+    };
+  }, [waiting]);
+  return {
+    ready,
+    attempt,
+    failed: () => {
+      setWaiting(true);
+    },
+  };
+}
+
+export function DeferredTooltip({ title, children }: DeferredTooltipProps) {
+  const state = useTooltipState();
+  const { ready, attempt, failed } = useTooltipLoadAttempts();
+  const Tooltip = useLazyModule(tooltipView, { when: ready, attempt, onFailed: failed });
   if (!Tooltip) return children;
   return (
+    // The loaded module's component, the same one on every render once it is there.
+    // eslint-disable-next-line react-hooks/static-components
     <Tooltip title={title} {...state}>
       {children}
     </Tooltip>

@@ -23,3 +23,26 @@ describe('messageQueueReducer', () => {
     expect(state.leaving).toBe(false);
   });
 });
+
+describe('messageQueueReducer, urgent messages and drops', () => {
+  it.each([
+    ['cuts the one on screen short and comes next', ['a', 'b'], ['a', 'now', 'b'], true],
+    ['does not queue itself twice behind its own copy', ['now', 'b'], ['now', 'b'], false],
+    ['comes at once when nothing is shown', [], ['now'], false],
+  ])('an urgent message %s', (_name, before, after, leaving) => {
+    const queued = before.map((text) => ({ type: 'enqueue', text, durationMs: 10 }) as const);
+    const state = run(...queued, { type: 'enqueue', text: 'now', durationMs: 10, urgent: true });
+    expect(state.queue.map((m) => m.text)).toEqual(after);
+    expect(state.leaving).toBe(leaving);
+  });
+
+  it('a drop empties the queue; what comes later is shown', () => {
+    const state = run(
+      { type: 'enqueue', text: 'a', durationMs: 10 },
+      { type: 'drop' },
+      { type: 'enqueue', text: 'b', durationMs: 10 },
+    );
+    expect(state.queue.map((m) => m.text)).toEqual(['b']);
+    expect(state.leaving).toBe(false);
+  });
+});

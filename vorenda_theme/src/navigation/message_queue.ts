@@ -12,8 +12,16 @@ export interface MessageQueueState {
 }
 
 export type MessageQueueAction =
-  | { readonly type: 'enqueue'; readonly text: string; readonly durationMs: number }
+  | {
+      readonly type: 'enqueue';
+      readonly text: string;
+      readonly durationMs: number;
+      /** Shown next, the one on screen leaving for it: a message that is only true now. */
+      readonly urgent?: boolean;
+    }
   | { readonly type: 'dismiss' }
+  /** The messages cannot be shown (their code did not load): those waiting are dropped, not kept late. */
+  | { readonly type: 'drop' }
   | { readonly type: 'exited'; readonly id: number };
 
 export const initialQueue: MessageQueueState = { queue: [], leaving: false, nextId: 1 };
@@ -25,8 +33,20 @@ export function messageQueueReducer(
   switch (action.type) {
     case 'enqueue': {
       const message = { id: state.nextId, text: action.text, durationMs: action.durationMs };
-      return { ...state, queue: [...state.queue, message], nextId: state.nextId + 1 };
+      const nextId = state.nextId + 1;
+      const [head, ...rest] = state.queue;
+      if (!action.urgent || !head) {
+        return { ...state, queue: [...state.queue, message], nextId };
+      }
+      // The same urgent text twice in a row is one message.
+      const waiting = rest.filter((other) => other.text !== action.text);
+      if (head.text === action.text && !state.leaving) {
+        return { ...state, queue: [head, ...waiting], nextId };
+      }
+      return { queue: [head, message, ...waiting], leaving: true, nextId };
     }
+    case 'drop':
+      return { ...state, queue: [], leaving: false };
     case 'dismiss':
       return state.queue.length === 0 ? state : { ...state, leaving: true };
     case 'exited':

@@ -42,9 +42,14 @@ function useInsetOf(node: HTMLElement | null, messageId: number | undefined): nu
   return messageId === undefined ? 0 : inset;
 }
 
+export interface MessageOptions {
+  /** Shows it next, cutting the one on screen short: for a message that is only true right now. */
+  readonly urgent?: boolean;
+}
+
 export interface Messenger {
   /** Queues a transient bottom message; it shows once every earlier one has gone. */
-  showMessage(text: string, durationMs: number): void;
+  showMessage(text: string, durationMs: number, options?: MessageOptions): void;
 }
 
 const Context = createContext<Messenger | null>(null);
@@ -53,8 +58,8 @@ export function VorendaMessenger({ children }: { readonly children?: ReactNode }
   const [state, dispatch] = useReducer(messageQueueReducer, initialQueue);
   const messenger = useMemo<Messenger>(
     () => ({
-      showMessage: (text, durationMs) => {
-        dispatch({ type: 'enqueue', text, durationMs });
+      showMessage: (text, durationMs, options) => {
+        dispatch({ type: 'enqueue', text, durationMs, urgent: options?.urgent });
       },
     }),
     [],
@@ -63,7 +68,13 @@ export function VorendaMessenger({ children }: { readonly children?: ReactNode }
   // Held as state: the message's element comes in once its code has loaded.
   const [snackbar, setSnackbar] = useState<HTMLDivElement | null>(null);
   const inset = useInsetOf(snackbar, current?.id);
-  const Snackbar = useLazyModule(messageView);
+  // Each new message tries again code that did not load; those that waited for it are dropped.
+  const Snackbar = useLazyModule(messageView, {
+    attempt: state.nextId,
+    onFailed: () => {
+      dispatch({ type: 'drop' });
+    },
+  });
   const onClose = (_event: unknown, reason: SnackbarCloseReason) => {
     // A tap elsewhere on the screen leaves the message to run its time.
     if (reason !== 'clickaway') dispatch({ type: 'dismiss' });
@@ -103,6 +114,11 @@ export function VorendaMessenger({ children }: { readonly children?: ReactNode }
       </div>
     </Context.Provider>
   );
+}
+
+/** The messenger around this component, or null where there is none. */
+export function useOptionalMessenger(): Messenger | null {
+  return useContext(Context);
 }
 
 export function useMessenger(): Messenger {

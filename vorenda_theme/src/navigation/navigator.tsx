@@ -7,18 +7,28 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { PartBoundary } from '../lazy_part';
+import { setExitCheck } from '../platform/exit_gate';
+import { useOptionalMessenger } from './messenger';
+import { couldNotOpenMessage, couldNotOpenMs, pressBackAgainMessage } from './notices';
 import { PageRouteView } from './page_route_view';
 import {
+  exitConfirmMs,
   RouteStack,
   type HistoryPort,
   type DialogOptions,
   type DialogRoute,
+  type PlaceOutcome,
   type PopupHandle,
   type PopupOptions,
+  type RoutePlace,
 } from './route_stack';
 import { TapGuard } from './tap_guard';
 
 export type { DialogOptions, DialogRoute, PopupHandle, PopupOptions } from './route_stack';
+
+/** How a loading open ended: it opened, back gave it up first, or nothing could be opened. */
+export type LoadingOutcome = 'opened' | 'cancelled' | 'failed';
 
 export interface NavigatorContext {
   /** False once the navigator has unmounted. */
@@ -37,6 +47,21 @@ export interface NavigatorContext {
   readonly openPopup: (onBack: () => void, options?: PopupOptions) => PopupHandle;
   /** Closes the top route, dialog or page, and any popup above it. */
   readonly pop: () => void;
+  /**
+   * For a tap whose page or dialog must load first: holds its place in history from now on, so
+   * back meanwhile stays in the app (and gives the opening up). `open` loads and opens through the
+   * context it is given, whose first page or dialog takes the place and whose `mounted` turns
+   * false once back has given it up. Resolves as soon as it is known how the opening ended: a load
+   * that fails, or an `open` that ends without opening anything, is `failed`.
+   */
+  readonly openLoading: (
+    open: (context: NavigatorContext) => Promise<void>,
+  ) => Promise<LoadingOutcome>;
+  /**
+   * Guards leaving the app until the returned release is called: the first back at the bare
+   * first page then stays and says that a second back leaves.
+   */
+  readonly holdExit: () => () => void;
 }
 
 export interface NavigatorKey {
@@ -85,7 +110,7 @@ const exitMs = 250;
 const Context = createContext<NavigatorContext | null>(null);
 
 function contextOf(stack: RouteStack): NavigatorContext {
-  return {
+  const context: NavigatorContext = {
     get mounted() {
       return stack.mounted;
     },
@@ -95,6 +120,43 @@ function contextOf(stack: RouteStack): NavigatorContext {
     pop: () => {
       stack.pop();
     },
+    openLoading: (open) => openLoading(stack, context, open),
+    holdExit: () => stack.holdExit(),
+  };
+  return context;
+}
+
+const outcomes: Readonly<Record<PlaceOutcome, LoadingOutcome>> = {
+  opened: 'opened',
+  cancelled: 'cancelled',
+  released: 'failed',
+};
+
+function openLoading(
+  stack: RouteStack,
+  base: NavigatorContext,
+  open: (context: NavigatorContext) => Promise<void>,
+): Promise<LoadingOutcome> {
+  const place = stack.reserve();
+  open(placeContext(base, place))
+    .catch(() => undefined)
+    .finally(() => {
+      // Ended without opening anything (nothing to do if it opened, or back gave it up).
+      place.release();
+    });
+  return place.outcome.then((outcome) => outcomes[outcome]);
+}
+
+/** The navigator as a loading opener sees it: its first page or dialog goes into the held place. */
+function placeContext(base: NavigatorContext, place: RoutePlace): NavigatorContext {
+  return {
+    ...base,
+    get mounted() {
+      return base.mounted && !place.givenUp;
+    },
+    push: (page) => (place.filled ? base.push(page) : place.push(page)),
+    showDialog: (render, options) =>
+      place.filled ? base.showDialog(render, options) : place.showDialog(render, options),
   };
 }
 
@@ -102,14 +164,25 @@ function useRouteStack(navigatorKey: NavigatorKey | undefined): {
   stack: RouteStack;
   context: NavigatorContext;
 } {
+  // Above the navigator, so that what the navigator says reaches the screen.
+  const messenger = useOptionalMessenger();
   const [owned] = useState(() => {
     const guard = new TapGuard();
     const stack = new RouteStack(browserHistory, exitMs, () => guard.opened(performance.now()));
     return { stack, guard, context: contextOf(stack) };
   });
   const { stack, guard, context } = owned;
+  useEffect(
+    () =>
+      stack.onExitHeld(() => {
+        messenger?.showMessage(pressBackAgainMessage, exitConfirmMs, { urgent: true });
+      }),
+    [stack, messenger],
+  );
   useEffect(() => {
     stack.attach();
+    // The shell's back button asks here before it leaves the app.
+    const removeExitCheck = setExitCheck(() => stack.mayLeave());
     const onPopState = (event: PopStateEvent) => {
       stack.handlePopState(event.state);
     };
@@ -128,6 +201,7 @@ function useRouteStack(navigatorKey: NavigatorKey | undefined): {
     return () => {
       window.removeEventListener('popstate', onPopState);
       window.removeEventListener('click', onClick, { capture: true });
+      removeExitCheck();
       stack.detach();
       unbindKey(navigatorKey, context);
     };
@@ -154,16 +228,41 @@ export function VorendaNavigator({ navigatorKey, children }: VorendaNavigatorPro
         if (route.kind === 'page') {
           return (
             <PageRouteView key={route.id} closing={route.closing} onEscape={context.pop}>
-              {route.page}
+              <RouteBoundary
+                onError={() => {
+                  stack.closeRoute(route.id);
+                }}
+              >
+                {route.page}
+              </RouteBoundary>
             </PageRouteView>
           );
         }
         if (route.kind === 'dialog') {
-          return <DialogSlot key={route.id} render={route.render} route={route.route} />;
+          return (
+            <RouteBoundary key={route.id} onError={route.route.close}>
+              <DialogSlot render={route.render} route={route.route} />
+            </RouteBoundary>
+          );
         }
         return null;
       })}
     </Context.Provider>
+  );
+}
+
+/** A page or dialog that fails to draw closes, and the tap that opened it is said to have failed. */
+function RouteBoundary({ onError, children }: { onError: () => void; children: ReactNode }) {
+  const messenger = useOptionalMessenger();
+  return (
+    <PartBoundary
+      onError={() => {
+        onError();
+        messenger?.showMessage(couldNotOpenMessage, couldNotOpenMs);
+      }}
+    >
+      {children}
+    </PartBoundary>
   );
 }
 

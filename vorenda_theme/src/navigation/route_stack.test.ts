@@ -1,56 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RouteStack, type HistoryPort } from './route_stack';
-
-/**
- * Session history as a browser keeps it: `go` lands later (when `land` runs), and every landing,
- * the stack's own or the user's, reports a popstate with the entry's state.
- */
-class FakeHistory implements HistoryPort {
-  entries: unknown[] = ['outside', null];
-  index = 1;
-  private travels: number[] = [];
-  stack: RouteStack | undefined;
-
-  get state(): unknown {
-    return this.entries[this.index];
-  }
-  pushState(data: unknown): void {
-    this.entries = [...this.entries.slice(0, this.index + 1), data];
-    this.index++;
-  }
-  replaceState(data: unknown): void {
-    this.entries[this.index] = data;
-  }
-  go(delta: number): void {
-    this.travels.push(delta);
-  }
-  /** Carries out the `history.go` calls made so far. */
-  land(): void {
-    const travels = this.travels;
-    this.travels = [];
-    for (const delta of travels) this.moveBy(delta);
-  }
-  /** The user's back: the browser leaves the page when on its first entry. */
-  back(): void {
-    this.moveBy(-1);
-  }
-  private moveBy(delta: number): void {
-    this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
-    this.stack?.handlePopState(this.state);
-  }
-  /** The app's entries up to the current one (the page outside the app not included). */
-  get depth(): number {
-    return this.index - 1;
-  }
-}
-
-async function settle(history: FakeHistory): Promise<void> {
-  // The stack batches its steps back in a microtask; then the browser lands.
-  for (let i = 0; i < 4; i++) {
-    await Promise.resolve();
-    history.land();
-  }
-}
+import { FakeHistory, settle } from './history_testing';
+import { backBurstMs, exitConfirmMs, guardDepth, RouteStack } from './route_stack';
 
 function setUp() {
   const history = new FakeHistory();
@@ -164,5 +114,190 @@ describe('RouteStack with popups', () => {
     stack.openPopup(() => undefined);
     stack.openPopup(() => undefined, { guardTaps: false });
     expect(opened).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('RouteStack places held for routes still loading', () => {
+  it('back before the route has loaded gives the place up and stays in the app', async () => {
+    const { history, stack } = setUp();
+    const place = stack.reserve();
+    expect(history.depth).toBe(1);
+
+    history.back();
+    expect(history.left).toBe(false);
+    expect(place.givenUp).toBe(true);
+    await expect(place.outcome).resolves.toBe('cancelled');
+    // The code arrives after all: nothing opens, and history stays where back left it.
+    void place.showDialog(() => null);
+    await settle(history);
+    expect(kinds(stack)).toEqual([]);
+    expect(history.depth).toBe(0);
+  });
+
+  it('the route that arrives takes the place and its entry; back then closes it', async () => {
+    const { history, stack } = setUp();
+    const place = stack.reserve();
+    await settle(history);
+    void place.push('licences');
+    await expect(place.outcome).resolves.toBe('opened');
+    expect(kinds(stack)).toEqual(['page']);
+    expect(history.depth).toBe(1);
+    expect(history.entries).toHaveLength(3);
+
+    history.back();
+    expect(kinds(stack)).toEqual([]);
+    expect(history.depth).toBe(0);
+  });
+
+  it('a place released with nothing opened gives its entry back', async () => {
+    const { history, stack } = setUp();
+    const place = stack.reserve();
+    place.release();
+    await expect(place.outcome).resolves.toBe('released');
+    await settle(history);
+    expect(history.depth).toBe(0);
+    void place.push('too late');
+    expect(kinds(stack)).toEqual([]);
+  });
+
+  it('the repeat of the tap that opened something holds no place', async () => {
+    const history = new FakeHistory();
+    const stack = new RouteStack(history, 0, () => false);
+    history.stack = stack;
+    stack.attach();
+    const place = stack.reserve();
+    await expect(place.outcome).resolves.toBe('cancelled');
+    expect(history.depth).toBe(0);
+  });
+});
+
+describe('RouteStack guarding the way out', () => {
+  function guarded() {
+    vi.useFakeTimers();
+    let clock = 10_000;
+    const history = new FakeHistory();
+    const stack = new RouteStack(history, 0, () => true, { now: () => clock });
+    history.stack = stack;
+    stack.attach();
+    const held = vi.fn();
+    stack.onExitHeld(held);
+    const later = (ms: number) => {
+      clock += ms;
+      vi.advanceTimersByTime(ms);
+    };
+    return { history, stack, held, later };
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('the first back at the bare first page stays and says so; a second one soon after leaves', async () => {
+    const { history, stack, held } = guarded();
+    stack.holdExit();
+    await settle(history);
+    expect(history.depth).toBe(guardDepth);
+    expect(kinds(stack)).toEqual([]);
+
+    history.back();
+    expect(history.left).toBe(false);
+    expect(held).toHaveBeenCalledOnce();
+    await settle(history);
+    history.back();
+    expect(history.left).toBe(true);
+  });
+
+  it('once the way out has closed again, back is held again', async () => {
+    const { history, stack, held, later } = guarded();
+    stack.holdExit();
+    history.back();
+    later(exitConfirmMs);
+    await settle(history);
+    expect(history.depth).toBe(guardDepth);
+    history.back();
+    expect(history.left).toBe(false);
+    expect(held).toHaveBeenCalledTimes(2);
+  });
+
+  it('a burst of backs that runs past every route ends on the first page, never outside', async () => {
+    const { history, stack, held, later } = guarded();
+    stack.holdExit();
+    void stack.showDialog(() => null);
+    void stack.push('licences');
+    void stack.push('licence');
+    await settle(history);
+    expect(history.depth).toBe(3 + guardDepth);
+
+    for (let press = 0; press < 10; press++) {
+      history.back();
+      await settle(history);
+      later(20);
+    }
+    expect(history.left).toBe(false);
+    expect(kinds(stack)).toEqual([]);
+    expect(held).not.toHaveBeenCalled();
+
+    // The first back after the burst, at the bare first page: held, with the message.
+    later(backBurstMs);
+    history.back();
+    expect(history.left).toBe(false);
+    expect(held).toHaveBeenCalledOnce();
+  });
+
+  it('two backs that land before the page hears of the first still stay in the app', async () => {
+    const { history, stack } = guarded();
+    stack.holdExit();
+    void stack.push('licence');
+    await settle(history);
+    history.back();
+    await settle(history);
+    // The browser carries out both before the page can put a held entry back.
+    const heard = history.stack;
+    history.stack = undefined;
+    history.back();
+    history.back();
+    history.stack = heard;
+    stack.handlePopState(history.state);
+    await settle(history);
+    expect(history.left).toBe(false);
+    expect(history.depth).toBe(guardDepth);
+  });
+
+  it('without a hold, or once it is released, back at the first page leaves at once', async () => {
+    const { history, stack } = guarded();
+    const release = stack.holdExit();
+    await settle(history);
+    release();
+    await settle(history);
+    expect(history.depth).toBe(0);
+    history.back();
+    expect(history.left).toBe(true);
+  });
+
+  it('a hold that comes while a route is open puts its entry in below once the route has closed', async () => {
+    const { history, stack, held, later } = guarded();
+    void stack.push('privacy');
+    await settle(history);
+    stack.holdExit();
+    expect(history.depth).toBe(1);
+    history.back();
+    await settle(history);
+    expect(history.depth).toBe(guardDepth);
+    expect(kinds(stack)).toEqual([]);
+    later(backBurstMs);
+    history.back();
+    expect(history.left).toBe(false);
+    expect(held).toHaveBeenCalledOnce();
+  });
+
+  it('mayLeave (a back with no history left) holds once while guarded, then lets go', () => {
+    const { stack, held, later } = guarded();
+    expect(stack.mayLeave()).toBe(true);
+    stack.holdExit();
+    expect(stack.mayLeave()).toBe(false);
+    expect(held).toHaveBeenCalledOnce();
+    expect(stack.mayLeave()).toBe(true);
+    later(exitConfirmMs);
+    expect(stack.mayLeave()).toBe(false);
   });
 });

@@ -1,4 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FakeHistory, settle } from '../navigation/history_testing';
+import { exitConfirmMs, RouteStack } from '../navigation/route_stack';
+import { setExitCheck } from './exit_gate';
 import { handleNativeBack } from './native_back';
 import { nativeClipboard } from './native_clipboard';
 import { nativeLinkOpener } from './native_link_opener';
@@ -130,5 +133,82 @@ describe('handleNativeBack', () => {
     onBack?.({ canGoBack });
     expect(history.back).toHaveBeenCalledTimes(backs);
     expect(plugin.minimizeApp).toHaveBeenCalledTimes(minimized);
+  });
+});
+
+describe('handleNativeBack with the app guarding the way out', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** The shell's back button over a WebView whose first entry is the app's first page. */
+  async function shell() {
+    vi.useFakeTimers();
+    let clock = 10_000;
+    const history = new FakeHistory({ pageBefore: false });
+    const stack = new RouteStack(history, 0, () => true, { now: () => clock });
+    history.stack = stack;
+    stack.attach();
+    const held = vi.fn();
+    stack.onExitHeld(held);
+    const removeCheck = setExitCheck(() => stack.mayLeave());
+    let onBack: ((event: { canGoBack: boolean }) => void) | undefined;
+    const plugin = {
+      addListener: vi.fn((_event: string, listener: (event: { canGoBack: boolean }) => void) => {
+        onBack = listener;
+        return Promise.resolve({ remove: () => Promise.resolve() });
+      }),
+      minimizeApp: vi.fn(() => Promise.resolve()),
+    };
+    await handleNativeBack(plugin as never, {
+      back: () => {
+        history.back();
+      },
+    });
+    /** One press; `skipped` as when the WebView skips an entry made without a user gesture. */
+    const press = async (skipped = false) => {
+      onBack?.({ canGoBack: !skipped && history.index > 0 });
+      await settle(history);
+    };
+    const later = (ms: number) => {
+      clock += ms;
+      vi.advanceTimersByTime(ms);
+    };
+    return { history, stack, held, plugin, press, later, removeCheck };
+  }
+
+  it('with text, the first press stays and says so, a second one leaves, a late one stays again', async () => {
+    const { stack, held, plugin, press, later, removeCheck } = await shell();
+    stack.holdExit();
+    await press();
+    expect(held).toHaveBeenCalledOnce();
+    expect(plugin.minimizeApp).not.toHaveBeenCalled();
+    await press();
+    expect(plugin.minimizeApp).toHaveBeenCalledOnce();
+
+    later(exitConfirmMs);
+    await press();
+    expect(held).toHaveBeenCalledTimes(2);
+    expect(plugin.minimizeApp).toHaveBeenCalledOnce();
+    removeCheck();
+  });
+
+  it('holds once even when the WebView reports no history to go back to', async () => {
+    const { stack, held, plugin, press, removeCheck } = await shell();
+    stack.holdExit();
+    await press(true);
+    expect(held).toHaveBeenCalledOnce();
+    expect(plugin.minimizeApp).not.toHaveBeenCalled();
+    await press(true);
+    expect(plugin.minimizeApp).toHaveBeenCalledOnce();
+    removeCheck();
+  });
+
+  it('with an empty field, the first press at the first page leaves', async () => {
+    const { held, plugin, press, removeCheck } = await shell();
+    await press();
+    expect(held).not.toHaveBeenCalled();
+    expect(plugin.minimizeApp).toHaveBeenCalledOnce();
+    removeCheck();
   });
 });

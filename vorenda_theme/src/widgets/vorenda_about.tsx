@@ -10,7 +10,8 @@ import { useId, useRef } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { vorendaColors } from '../colors';
 import { dialogActionsHitAreas } from '../hit_area';
-import { useNavigator, type DialogRoute, type NavigatorContext } from '../navigation/navigator';
+import { useLazyOpen } from '../navigation/lazy_open';
+import type { DialogRoute, NavigatorContext } from '../navigation/navigator';
 import { VorendaLogoBadge } from './vorenda_logo_badge';
 import { useWholeWords, wholeWordsFontSize, widestWordEms, wrapBetweenWords } from './whole_words';
 
@@ -31,7 +32,7 @@ export interface VorendaAboutDialogProps {
 async function showLicenses(navigator: NavigatorContext, appName: string, version: string) {
   const { VorendaLicensesPage } = await import('./vorenda_licenses_page');
   if (!navigator.mounted) return;
-  await navigator.push(
+  void navigator.push(
     <VorendaLicensesPage appName={appName} version={version} legalese={vorendaLegalese} />,
   );
 }
@@ -42,7 +43,7 @@ export function VorendaAboutDialog({
   description,
   route,
 }: VorendaAboutDialogProps) {
-  const navigator = useNavigator();
+  const lazyOpen = useLazyOpen();
   const titleId = useId();
   const theme = useTheme();
   const nameBox = useRef<HTMLDivElement>(null);
@@ -104,7 +105,7 @@ export function VorendaAboutDialog({
           variant="text"
           onClick={() => {
             // A page that cannot load leaves the dialog as it is.
-            showLicenses(navigator, appName, version).catch(() => undefined);
+            lazyOpen((context) => showLicenses(context, appName, version));
           }}
         >
           View licenses
