@@ -37,11 +37,18 @@ function dialogFaults(page: Page): Promise<string[]> {
         if (lines.size > 1) faults.push(`"${match[0]}" broken over ${String(lines.size)} lines`);
       }
     }
-    for (const button of dialog.querySelectorAll('button')) {
+    // The buttons' hit areas (::before and ::after) reach past them by design and draw nothing,
+    // so they are left out of the measure of a cut label.
+    const noHitAreas = document.createElement('style');
+    noHitAreas.textContent = 'button::before, button::after { display: none !important; }';
+    document.head.append(noHitAreas);
+    const buttons = [...dialog.querySelectorAll('button')];
+    const cut = buttons.filter((button) => button.scrollWidth > button.clientWidth + 1);
+    noHitAreas.remove();
+    for (const button of buttons) {
       if (!inside(button.getBoundingClientRect()))
         faults.push(`button "${button.textContent}" outside the dialog`);
-      if (button.scrollWidth > button.clientWidth + 1)
-        faults.push(`button "${button.textContent}" cuts its label`);
+      if (cut.includes(button)) faults.push(`button "${button.textContent}" cuts its label`);
     }
     const stars = dialog.querySelectorAll('[aria-hidden="true"] > svg');
     const row = stars[0]?.parentElement?.getBoundingClientRect();

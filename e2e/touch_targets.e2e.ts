@@ -142,6 +142,16 @@ async function tapAround(
   }
 }
 
+/** Taps the tab and waits until its page has slid fully into view: probes measure it as it stands. */
+async function showTab(page: Page, name: 'Analyze' | 'Transform'): Promise<void> {
+  await tapOn(page, tab(page, name));
+  await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+  const id = name === 'Analyze' ? '#page-analyze' : '#page-transform';
+  await expect
+    .poll(() => page.locator(id).evaluate((el) => Math.round(el.getBoundingClientRect().left)))
+    .toBe(0);
+}
+
 async function expectField(page: Page, text: string, side?: Side): Promise<void> {
   await expect.poll(() => fieldHolds(page, text), side).toBe(true);
 }
@@ -162,8 +172,7 @@ for (const width of [412, 320, 206]) {
     await installProbes(page);
     await putIntoField(page, 'some text');
     for (const name of ['Analyze', 'Transform'] as const) {
-      await tapOn(page, tab(page, name));
-      await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+      await showTab(page, name);
       expect(await page.evaluate(hitTestFaults)).toEqual([]);
     }
     await tapOn(page, page.getByRole('button', { name: 'About' }));
@@ -177,7 +186,7 @@ test('a tap just outside a chip runs that chip, whichever side', async ({ page }
   // Every chip gives this text a result of its own.
   const text = 'bob  al. cy\nZed yo\nZed yo\n xi-wu ';
   await putIntoField(page, text);
-  await tapOn(page, tab(page, 'Transform'));
+  await showTab(page, 'Transform');
   const chips = [
     ...CaseTransform.values.map((m) => ({
       label: m.label,
