@@ -10,7 +10,7 @@ export const WORD = 2;
 /** Separators of the identifier cases: `\s`, `_` and `-`. */
 export const SEPARATOR = 4;
 /** Units whose lower-case mapping is not one unit of its own, free of context (see `lowerOf`). */
-export const IRREGULAR_LOWER = 8;
+const IRREGULAR_LOWER = 8;
 
 function buildTable(): Uint8Array {
   const table = new Uint8Array(0x10000);
