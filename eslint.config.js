@@ -56,6 +56,22 @@ const kitEntryOnly = {
     "Use the kit through 'vorenda_theme' (or its 'testing', 'tooling' and 'prerender' entries).",
 };
 
+// The page and the service worker share only the protocol modules (the messages between them).
+const workerProtocolsOnly = {
+  group: ['**/worker/*', '!**/worker/*_protocol'],
+  message: 'The page shares only the *_protocol modules with the service worker.',
+};
+
+/** The import rule of a folder of the app: the patterns every app module keeps, and the folder's own. */
+function appImports(...own) {
+  return {
+    'no-restricted-imports': [
+      'error',
+      { patterns: [importStyle, kitEntryOnly, workerProtocolsOnly, ...own] },
+    ],
+  };
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -105,19 +121,68 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [importStyle, kitEntryOnly] }] },
   },
   {
+    files: ['parlino/src/**/*.{ts,tsx}'],
+    rules: appImports(),
+  },
+  {
     // The pure text logic and state cells load in plain Node.
     files: ['parlino/src/providers/**/*.ts'],
     ignores: ['parlino/src/providers/**/*.test.ts'],
+    rules: appImports({
+      group: ['react', 'react-dom', 'react/*', '@mui/*'],
+      message: 'Providers stay free of the UI.',
+    }),
+  },
+  {
+    // Text arriving from outside (shares, opened files, the reload carry) goes to the inbox, which
+    // the home screen reads: intake knows no view, no document and no state cell.
+    files: ['parlino/src/intake/**/*.ts'],
+    ignores: ['parlino/src/intake/**/*.test.ts'],
+    rules: appImports(
+      {
+        group: ['react', 'react/*', 'react-dom', '@mui/*', '@codemirror/*', 'jotai', 'jotai/*'],
+        message: 'Intake stays free of the UI and the state container.',
+      },
+      {
+        group: ['**/screens/**', '**/editing/**', '**/widgets/**', '**/providers/**', '**/pwa/**'],
+        message: 'Intake hands text to its inbox; the home screen takes it from there.',
+      },
+    ),
+  },
+  {
+    // The page's side of the service worker: registration, the update prompt, shares from it.
+    files: ['parlino/src/pwa/**/*.{ts,tsx}'],
+    ignores: ['parlino/src/pwa/**/*.test.{ts,tsx}'],
+    rules: appImports({
+      group: ['**/screens/**', '**/editing/**', '**/widgets/**', '**/providers/**'],
+      message: "The worker's page side knows intake and the kit, not the screens or the text.",
+    }),
+  },
+  {
+    // The service worker runs on its own, without the page's code.
+    files: ['parlino/worker/**/*.ts'],
+    ignores: ['parlino/worker/**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             importStyle,
-            kitEntryOnly,
             {
-              group: ['react', 'react-dom', 'react/*', '@mui/*'],
-              message: 'Providers stay free of the UI.',
+              group: [
+                'vorenda_theme',
+                'vorenda_theme/*',
+                '**/vorenda_theme/**',
+                '**/src/**',
+                'react',
+                'react/*',
+                'react-dom',
+                '@mui/*',
+                '@codemirror/*',
+                'jotai',
+                'jotai/*',
+              ],
+              message: 'The service worker imports only its own modules and Workbox.',
             },
           ],
         },

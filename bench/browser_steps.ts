@@ -30,7 +30,7 @@ const pauseMs = 80;
  * to a task posted from the next animation frame, which runs once that frame (the app's own
  * per-frame work included) has been laid out and painted.
  */
-export const probeScript = `(() => {
+const probeScript = `(() => {
   const samples = [];
   const waiting = [];
   window.__keyToFrame = {

@@ -92,7 +92,7 @@ export interface FirstLoad {
 /** Start-up imports the app's root as soon as the preferences are open: part of the first load. */
 const startupImports = ['src/root.tsx'];
 
-export function measureFirstLoad(dist = distDir): FirstLoad {
+function measureFirstLoad(dist = distDir): FirstLoad {
   const manifest = readManifest(dist);
   const entries = Object.keys(manifest).filter((key) => manifest[key]?.isEntry === true);
   const startup = startupImports.filter((key) => key in manifest);

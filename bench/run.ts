@@ -1,51 +1,54 @@
 // Runs every benchmark in one process and prints one table; also writes it to bench/results/latest.md.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { formatTable, type BenchRow } from './table';
+import { fileURLToPath } from 'node:url';
+import { runAdversarialBench } from './adversarial';
+import { runBundleBench } from './bundle';
+import { runHugePasteBench } from './huge_paste';
+import { runLighthouseBench } from './lighthouse';
+import { runPhoneBench } from './phone';
 import { runStatsBench } from './stats';
+import { runIncrementalStatsBench } from './stats_incremental';
+import { formatTable, type BenchRow } from './table';
+import { runTransformBench } from './transforms';
+import { runTypingBench } from './typing';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-/**
- * Benchmarks that other parts of the app add, each a file beside this one exporting a function
- * that returns rows. A file that does not exist (yet) is skipped.
- */
-const optionalBenches: readonly { file: string; run: string }[] = [
-  { file: 'stats_incremental.ts', run: 'runIncrementalStatsBench' },
-  { file: 'transforms.ts', run: 'runTransformBench' },
-  { file: 'adversarial.ts', run: 'runAdversarialBench' },
+/** Every benchmark, in the order of the table. */
+const benches: readonly { group: string; run: () => BenchRow[] | Promise<BenchRow[]> }[] = [
+  { group: 'stats', run: runStatsBench },
+  { group: 'stats_incremental', run: runIncrementalStatsBench },
+  { group: 'transforms', run: runTransformBench },
+  { group: 'adversarial', run: runAdversarialBench },
   // These read the production build, which scripts/bench.mjs makes first.
-  { file: 'bundle.ts', run: 'runBundleBench' },
-  { file: 'typing.ts', run: 'runTypingBench' },
-  { file: 'huge_paste.ts', run: 'runHugePasteBench' },
-  { file: 'phone.ts', run: 'runPhoneBench' },
-  { file: 'lighthouse.ts', run: 'runLighthouseBench' },
+  { group: 'bundle', run: () => runBundleBench() },
+  { group: 'typing', run: () => runTypingBench() },
+  { group: 'huge_paste', run: () => runHugePasteBench() },
+  { group: 'phone', run: () => runPhoneBench() },
+  { group: 'lighthouse', run: () => runLighthouseBench() },
 ];
 
-async function runOptional(file: string, exportName: string): Promise<BenchRow[]> {
-  const path = join(here, file);
-  if (!existsSync(path)) return [];
-  console.error(`running ${file}…`);
+async function runOne(
+  group: string,
+  run: () => BenchRow[] | Promise<BenchRow[]>,
+): Promise<BenchRow[]> {
+  console.error(`running ${group}…`);
   try {
-    const module = (await import(pathToFileURL(path).href)) as Record<string, unknown>;
-    const run = module[exportName];
-    if (typeof run !== 'function') throw new Error(`does not export ${exportName}()`);
-    return await (run as () => BenchRow[] | Promise<BenchRow[]>)();
+    return await run();
   } catch (error) {
     // One broken benchmark must not cost the figures of the others.
     const message = error instanceof Error ? error.message : String(error);
-    return [{ group: file, name: 'failed to run', value: message, target: 'runs', met: false }];
+    return [{ group, name: 'failed to run', value: message, target: 'runs', met: false }];
   }
 }
 
 async function main(): Promise<void> {
   const machine = `${availableParallelism()} cores, Node ${process.version}`;
   console.log(machine);
-  console.error('running stats.ts…');
-  const rows: BenchRow[] = [...runStatsBench()];
-  for (const { file, run } of optionalBenches) rows.push(...(await runOptional(file, run)));
+  const rows: BenchRow[] = [];
+  for (const { group, run } of benches) rows.push(...(await runOne(group, run)));
   const table = formatTable(rows);
   console.log(table);
   const resultsDir = join(here, 'results');

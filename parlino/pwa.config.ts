@@ -4,14 +4,10 @@
 import type { Preset } from '@vite-pwa/assets-generator/config';
 import type { PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { appName as name, description } from './src/identity';
 import { textFileExtensions, textFileKinds, textFileTypes } from './src/intake/text_file';
 import { shareTargetPath } from './worker/share_protocol';
 
-// The same values as `appName` and `description` in src/identity.ts. The config cannot import that
-// module: it pulls in the kit's sources, which Vite leaves to Node to load, and Node cannot.
-const name = 'PARLINO';
-const description =
-  'Text analysis and transformation tools. Word count, case converters, formatting utilities, and more.';
 // The dark theme is the default: its app bar tints the system bar, its page colour the splash.
 const themeColor = '#1E1E2E';
 const backgroundColor = '#0F172A';

@@ -14,7 +14,7 @@ function onPath(name) {
   return undefined;
 }
 
-export function findChromium() {
+function findChromium() {
   const fromEnv = process.env.CHROME_PATH;
   if (fromEnv) {
     if (existsSync(fromEnv)) return fromEnv;

@@ -16,7 +16,7 @@ import {
   receiveSharesFromWorker,
   registerServiceWorker,
 } from './pwa/register_sw';
-import { deliverShare, takeIncomingFromAddress } from './share_intake';
+import { deliverShare, takeIncomingFromAddress } from './intake/share_intake';
 import { createParlinoStore, darkModePreferenceKey } from './providers/theme_provider';
 
 async function openPreferencesOrDefaults(): Promise<PreferencesStore> {

@@ -9,7 +9,7 @@ const metaTag = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)
 const indexHtml = new URL('../index.html', import.meta.url);
 
 /** The policy of index.html's meta tag. */
-export function metaContentPolicy(html = readFileSync(indexHtml, 'utf8')): string {
+function metaContentPolicy(html = readFileSync(indexHtml, 'utf8')): string {
   const policy = metaTag.exec(html)?.[1];
   if (policy === undefined) throw new Error('index.html has no Content-Security-Policy meta tag');
   return policy;

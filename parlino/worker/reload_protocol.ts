@@ -45,7 +45,7 @@ function isRecord(data: unknown): data is Record<string, unknown> {
   return typeof data === 'object' && data !== null;
 }
 
-export function isCarriedState(data: unknown): data is CarriedState {
+function isCarriedState(data: unknown): data is CarriedState {
   return isRecord(data) && typeof data.text === 'string' && Number.isInteger(data.tabIndex);
 }
 

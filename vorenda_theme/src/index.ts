@@ -5,7 +5,7 @@
 // first screen carries none of their code; their types are exported for the callers.
 
 // Theme and text styles
-export { VorendaTheme, colorSchemeAttribute, isDarkTheme } from './theme';
+export { VorendaTheme, colorSchemeAttribute } from './theme';
 export type { MaterialTypeRole, VorendaThemeExtras } from './theme';
 export { tint, vorendaColors } from './colors';
 export { focusRing, focusRingColorVariable, insetFocusRing } from './focus_ring';
@@ -15,15 +15,15 @@ export { hitArea, hitAreaFence, hitAreaGroup, minTouchTarget } from './hit_area'
 export type { HitAreaOptions, HitAreaSide, HitAreaSides } from './hit_area';
 export { VorendaTextStyles, interFontFamily } from './text_styles';
 export type { VorendaTextStyle } from './text_styles';
-export { VorendaThemeRoot, themeChangeMs } from './theme_root';
+export { VorendaThemeRoot } from './theme_root';
 export type { VorendaThemeRootProps } from './theme_root';
 
 // Widgets
-export { VorendaAppBar, VorendaBarRow, vorendaAppBarHeight } from './widgets/vorenda_app_bar';
+export { VorendaAppBar, VorendaBarRow } from './widgets/vorenda_app_bar';
 export type { VorendaAppBarProps, VorendaBarRowProps } from './widgets/vorenda_app_bar';
 export { VorendaButton } from './widgets/vorenda_button';
 export type { VorendaButtonProps } from './widgets/vorenda_button';
-export { VorendaCard, edgeInsetsCss } from './widgets/vorenda_card';
+export { VorendaCard } from './widgets/vorenda_card';
 export type { EdgeInsets, VorendaCardProps } from './widgets/vorenda_card';
 export { VorendaLogoBadge } from './widgets/vorenda_logo_badge';
 

@@ -6,7 +6,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { colorVariableName, vorendaColors, type VorendaColorToken } from './colors';
 import { resolvedStyle } from './resolved_style';
-import { isDarkTheme, VorendaTheme } from './theme';
+import { VorendaTheme } from './theme';
 import { VorendaThemeRoot } from './theme_root';
 import { VorendaButton } from './widgets/vorenda_button';
 
@@ -56,8 +56,8 @@ describe('VorendaTheme', () => {
     expect(Object.keys(defined).sort()).toEqual([...tokens].sort());
   });
 
-  it('tells the themes apart by brightness alone', () => {
-    expect([isDarkTheme(light), isDarkTheme(dark)]).toEqual([false, true]);
+  it('tells the themes apart by brightness', () => {
+    expect([light.palette.mode, dark.palette.mode]).toEqual(['light', 'dark']);
   });
 
   it('builds a new theme on every read, so one caller cannot change another\u2019s', () => {

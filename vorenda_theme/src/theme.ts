@@ -277,8 +277,3 @@ export class VorendaTheme {
     return buildTheme('dark');
   }
 }
-
-/** The one test every light/dark look goes by: the active theme's brightness. */
-export function isDarkTheme(theme: Theme): boolean {
-  return theme.palette.mode === 'dark';
-}

@@ -14,7 +14,7 @@ import { interFontFaces } from './fonts';
 import { VorendaTheme } from './theme';
 
 /** How long the colours take to pass from one theme to the other. */
-export const themeChangeMs = 200;
+const themeChangeMs = 200;
 
 const changeMarginMs = 50;
 

@@ -105,7 +105,7 @@ const roles: Readonly<Record<MaterialTypeRole, RoleMetrics>> = {
   labelSmall: { size: 11, weight: 500, lineHeight: 16, tracking: 0.5, element: 'span' },
 };
 
-export const materialTypeRoles = Object.keys(roles) as readonly MaterialTypeRole[];
+const materialTypeRoles = Object.keys(roles) as readonly MaterialTypeRole[];
 
 /** One role as a style object in Inter, sized in rem; no colour, so text takes the surrounding theme colour. */
 export function materialRoleStyle(role: MaterialTypeRole): CSSProperties {

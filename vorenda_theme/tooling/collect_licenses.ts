@@ -105,7 +105,7 @@ function fileOf(moduleId: string): string | null {
  * The package that owns `file`: the nearest folder up from it, inside node_modules, whose
  * package.json has a name (inner package.json files that only set a module type are skipped).
  */
-export function owningPackage(
+function owningPackage(
   file: string,
   cache: Map<string, FoundPackage | null> = new Map(),
 ): FoundPackage | null {

@@ -8,7 +8,7 @@ import {
   type ColorSchemeScriptOptions,
 } from '../src/platform/color_scheme_script';
 
-export const colorSchemeScriptFile = 'color-scheme.js';
+const colorSchemeScriptFile = 'color-scheme.js';
 
 const entryScript = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
 // The entry's own imports load with it.

@@ -5,7 +5,7 @@
 import { deliverIncomingFile, loadTextFileOrSay } from './shared_text_inbox';
 
 /** Where the shell's local server reads a content address (android: Bridge.CAPACITOR_CONTENT_START). */
-export const contentPathPrefix = '/_capacitor_content_/';
+const contentPathPrefix = '/_capacitor_content_/';
 
 export interface LinkedFile {
   /** The same-origin path the file is read from. */

@@ -10,7 +10,7 @@ import type { DecodedFile, FileFacts, Refusal } from './text_file';
 const loadTextFile = () => import('./text_file');
 
 /** Said when a file came but its checks and decoding could not be loaded; the next file tries again. */
-export const fileNotOpenedMessage = 'Could not open this right now';
+const fileNotOpenedMessage = 'Could not open this right now';
 
 export type SharedArrival =
   | { readonly kind: 'text'; readonly text: string }

@@ -5,7 +5,7 @@ import {
   IncrementalStats,
   defaultLeafUnits,
   stringSource,
-  type TextChange,
+  type ChangedRange,
 } from './text_stats_incremental';
 import { fieldsOf } from '../../test/stats_fields';
 
@@ -209,7 +209,7 @@ describe('IncrementalStats.applyChanges', () => {
     fc.assert(
       fc.property(multiEdit, leafUnits, ([text, ranges], units) => {
         const engine = IncrementalStats.of(stringSource(text), units);
-        const changes: TextChange[] = [];
+        const changes: ChangedRange[] = [];
         const pieces: string[] = [];
         let oldAt = 0;
         let newAt = 0;

@@ -35,7 +35,7 @@ export interface TextSource {
 }
 
 /** One replaced range: `[fromA, toA)` of the old text became `[fromB, toB)` of the new one. */
-export interface TextChange {
+export interface ChangedRange {
   readonly fromA: number;
   readonly toA: number;
   readonly fromB: number;
@@ -309,7 +309,7 @@ export class IncrementalStats {
   }
 
   /** Every range of one edit, ascending, as CodeMirror's `iterChanges` reports them. */
-  applyChanges(changes: Iterable<TextChange>, newSource: TextSource): void {
+  applyChanges(changes: Iterable<ChangedRange>, newSource: TextSource): void {
     if (this.pending !== null) throw new RangeError('a reset is under way');
     // Copied first: the ranges are read twice, and an iterable may give them only once.
     const list = Array.from(changes, ({ fromA, toA, fromB, toB }) => ({ fromA, toA, fromB, toB }));
@@ -339,7 +339,7 @@ export class IncrementalStats {
     shift = 0;
     let i = 0;
     while (i < replacing.length) {
-      const first = replacing[i] as TextChange;
+      const first = replacing[i] as ChangedRange;
       const from = first.fromB;
       let last = first;
       let span = this.spanOf(from, last.toA + shift, last.toB - from);

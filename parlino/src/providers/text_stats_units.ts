@@ -21,7 +21,7 @@ export const whiteSpaceUnits: readonly number[] = [
 ];
 
 /** NEXT LINE (U+0085): in the trim set, but not white space to the patterns. */
-export const nextLineUnit = 0x85;
+const nextLineUnit = 0x85;
 
 /** The class of every UTF-16 code unit, by its value. */
 export const unitClasses: Uint8Array = buildUnitClasses();

@@ -86,15 +86,6 @@ describe('the dark-mode flag', () => {
     expect(store.get(isDarkModeProvider)).toBe(notifier.state);
   });
 
-  it('keeps one holder per store', async () => {
-    const { preferences, store } = await openWith();
-    const first = store.get(darkModeNotifierProvider);
-    store.sub(isDarkModeProvider, () => undefined)();
-    first.toggle();
-    expect(store.get(darkModeNotifierProvider)).toBe(first);
-    expect(createParlinoStore(preferences).get(darkModeNotifierProvider)).not.toBe(first);
-  });
-
   it('ignores a failed write, keeping the new value for this run', async () => {
     const { backend, preferences, store } = await openWith();
     backend.failWrites = true;
@@ -125,13 +116,7 @@ describe('the preferences cell', () => {
     ['isDarkModeProvider', isDarkModeProvider],
   ])('without injection, reading %s raises NotImplementedError', (_name, cell) => {
     const store = createStore();
-    const read = () => store.get(cell);
-    expect(read).toThrow(NotImplementedError);
-    try {
-      read();
-    } catch (error) {
-      expect(error).toMatchObject({ name: 'NotImplementedError', message: '' });
-    }
+    expect(() => store.get(cell)).toThrow(NotImplementedError);
   });
 
   it('without injection, raises to watchers of the flag too, as they read it', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isTrimUnit } from './text_stats_units';
-import { SEPARATOR, SPACE, WORD, flagsOf, lowerOf } from './transform_chars';
+import { SEPARATOR, PATTERN_SPACE, WORD, flagsOf, lowerOf } from './transform_chars';
 
 const everyUnit = Array.from({ length: 0x10000 }, (_, unit) => unit);
 const unitsWhere = (test: (unit: number) => boolean): number[] => everyUnit.filter(test);
@@ -9,7 +9,7 @@ const unitsWhere = (test: (unit: number) => boolean): number[] => everyUnit.filt
 // engine's own pattern would make a scanner and its definition part ways.
 describe('unit classes', () => {
   it.each([
-    ['\\s', SPACE, /\s/],
+    ['\\s', PATTERN_SPACE, /\s/],
     ['\\w', WORD, /\w/],
     ['[\\s_-]', SEPARATOR, /[\s_-]/],
   ])('%s matches exactly the units the pattern matches', (_, flag, pattern) => {
@@ -20,7 +20,7 @@ describe('unit classes', () => {
 
   it('trims the pattern white space and U+0085, nothing else', () => {
     expect(unitsWhere(isTrimUnit)).toEqual(
-      [...unitsWhere((unit) => (flagsOf(unit) & SPACE) !== 0), 0x85].sort((a, b) => a - b),
+      [...unitsWhere((unit) => (flagsOf(unit) & PATTERN_SPACE) !== 0), 0x85].sort((a, b) => a - b),
     );
   });
 });

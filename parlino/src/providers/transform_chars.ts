@@ -4,17 +4,17 @@ import { whiteSpaceUnits } from './text_stats_units';
 import { unitsToString } from './transform_units';
 
 /** The pattern class `\s`: ECMAScript white space and line terminators (no U+0085). */
-export const SPACE = 1;
+export const PATTERN_SPACE = 1;
 /** The pattern class `\w`: ASCII letters, ASCII digits and the underscore. */
 export const WORD = 2;
 /** Separators of the identifier cases: `\s`, `_` and `-`. */
 export const SEPARATOR = 4;
 /** Units whose lower-case mapping is not one unit of its own, free of context (see `lowerOf`). */
-export const IRREGULAR_LOWER = 8;
+const IRREGULAR_LOWER = 8;
 
 function buildTable(): Uint8Array {
   const table = new Uint8Array(0x10000);
-  for (const unit of whiteSpaceUnits) table[unit] = SPACE | SEPARATOR;
+  for (const unit of whiteSpaceUnits) table[unit] = PATTERN_SPACE | SEPARATOR;
   for (let unit = 0x30; unit <= 0x39; unit++) table[unit] = WORD;
   for (let unit = 0x41; unit <= 0x5a; unit++) table[unit] = WORD;
   for (let unit = 0x61; unit <= 0x7a; unit++) table[unit] = WORD;

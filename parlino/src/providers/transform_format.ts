@@ -2,7 +2,6 @@
 // looked at a bounded number of times however the text is shaped.
 import { trimEndIndex, trimStartIndex } from './text_stats_units';
 import { LineIndex, engineHashLimit } from './transform_line_index';
-import { replaceOccurrences } from './transform_search';
 import { unitsToString } from './transform_units';
 
 const space = 0x20;
@@ -224,17 +223,4 @@ export function addLineNumbers(text: string): string {
     lineStart = lineEnd + 1;
   }
   return out.join('\n');
-}
-
-/**
- * Every non-overlapping occurrence of `find`, left to right, replaced by `replacement` as plain text.
- * One search for all occurrences gives both the result and the count.
- */
-export function findAndReplaceCounted(
-  text: string,
-  find: string,
-  replacement: string,
-): { result: string; count: number } {
-  if (find === '') return { result: text, count: 0 };
-  return replaceOccurrences(text, find, replacement);
 }

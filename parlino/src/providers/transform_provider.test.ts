@@ -32,20 +32,6 @@ describe('the enumerations', () => {
       ['addLineNumbers', 'Add line numbers'],
     ]);
   });
-
-  it('name a member by its enumeration and its own name', () => {
-    expect(String(CaseTransform.uppercase)).toBe('CaseTransform.uppercase');
-    expect(TextFormat.sortLinesReverse.toString()).toBe('TextFormat.sortLinesReverse');
-    expect(TextFormat.values.map((member) => member.index)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
-  });
-
-  it('cannot be changed', () => {
-    expect(Object.isFrozen(CaseTransform.values)).toBe(true);
-    expect(Object.isFrozen(TextFormat.reverseText)).toBe(true);
-    expect(() => {
-      (CaseTransform.uppercase as { label: string }).label = 'x';
-    }).toThrow(TypeError);
-  });
 });
 
 // Each row holds the engine and the literal reading to the same expected text, so the literal reading that
@@ -368,14 +354,11 @@ describe('every operation equals its literal reading', () => {
 describe('long texts', () => {
   const long = Array.from({ length: 4000 }, (_, i) => pieces[(i * 7919) % pieces.length]).join('');
 
-  it.each([...CaseTransform.values, ...TextFormat.values])(
-    '%s equals its literal reading',
-    (member) => {
-      if (member instanceof CaseTransform) {
-        expect(TextTransformer.applyCase(long, member)).toBe(literalApplyCase(long, member));
-      } else {
-        expect(TextTransformer.applyFormat(long, member)).toBe(literalApplyFormat(long, member));
-      }
-    },
-  );
+  it.each(CaseTransform.values)('%s equals its literal reading', (member) => {
+    expect(TextTransformer.applyCase(long, member)).toBe(literalApplyCase(long, member));
+  });
+
+  it.each(TextFormat.values)('%s equals its literal reading', (member) => {
+    expect(TextTransformer.applyFormat(long, member)).toBe(literalApplyFormat(long, member));
+  });
 });

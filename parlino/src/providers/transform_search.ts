@@ -73,9 +73,9 @@ function farApart(text: string, find: string, first: number): boolean {
 }
 
 /**
- * `text` with every non-overlapping occurrence of a non-empty `find` replaced by `replacement` as
- * plain text, and how many there were. A text without the find text comes back as the very same
- * string.
+ * `text` with every non-overlapping occurrence of `find`, left to right, replaced by `replacement` as
+ * plain text, and how many there were. An empty `find` changes nothing, and a text without the find
+ * text comes back as the very same string.
  *
  * Where the occurrences stand far apart (prose), the engine's own `split` and `join` do it: one
  * native search, pieces that are views into the text, and one copy into a result laid out flat,
@@ -88,6 +88,7 @@ export function replaceOccurrences(
   find: string,
   replacement: string,
 ): { result: string; count: number } {
+  if (find === '') return { result: text, count: 0 };
   if (find.length > nativeSearchLimit) {
     const starts = occurrenceStarts(text, find);
     return replaceAt(text, find, replacement, (_from, index) => starts[index] ?? -1);

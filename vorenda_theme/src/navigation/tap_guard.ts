@@ -7,7 +7,7 @@
 /** The platform's double-tap time. */
 export const repeatTapMs = 300;
 /** How far apart the two taps of one double tap may land: about a fingertip. */
-export const repeatTapSlopPx = 48;
+const repeatTapSlopPx = 48;
 
 interface Tap {
   readonly x: number;

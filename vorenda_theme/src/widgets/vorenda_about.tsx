@@ -16,7 +16,7 @@ import { VorendaLogoBadge } from './vorenda_logo_badge';
 import { useWholeWords, wholeWordsFontSize, widestWordEms, wrapBetweenWords } from './whole_words';
 
 /** The maker's one-line rights notice. */
-export const vorendaLegalese = '© 2025 Vorenda. All rights reserved.';
+const vorendaLegalese = '© 2025 Vorenda. All rights reserved.';
 
 const suiteGrey = vorendaColors.hintText;
 

@@ -8,7 +8,7 @@ import { hitArea, hitAreaGroup, minTouchTarget } from '../hit_area';
 import { appBarTitle } from '../theme';
 
 /** The bar's height whatever its title and actions. */
-export const vorendaAppBarHeight = 56;
+const vorendaAppBarHeight = 56;
 
 export interface VorendaAppBarProps {
   readonly title: string;

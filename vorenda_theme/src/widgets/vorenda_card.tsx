@@ -17,7 +17,7 @@ export interface VorendaCardProps {
   readonly padding?: EdgeInsets;
 }
 
-export function edgeInsetsCss(padding: EdgeInsets): string {
+function edgeInsetsCss(padding: EdgeInsets): string {
   if (typeof padding === 'number') return `${padding}px`;
   return `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`;
 }

@@ -6,11 +6,11 @@ import { vorendaColors } from '../colors';
 import { VorendaPageScaffold } from '../navigation/page_scaffold';
 
 /** The legal pages keep the maker's navy bar in both themes. */
-export const legalNavy = vorendaColors.legalBar;
+const legalNavy = vorendaColors.legalBar;
 export const legalBlue = vorendaColors.accent;
 const updatedGrey = vorendaColors.legalUpdatedText;
 
-export const lastUpdated = 'Last updated: July 2025';
+const lastUpdated = 'Last updated: July 2025';
 
 export interface LegalPageFrameProps {
   readonly title: string;

@@ -1,6 +1,6 @@
 // The privacy policy's fixed wording, with the app's name and store identifier filled in.
 
-export const makerPrivacyEmail = 'privacy@vorenda.app';
+const makerPrivacyEmail = 'privacy@vorenda.app';
 export const makerWebsite = 'https://vorenda.app';
 export const makerPrivacyPage = `${makerWebsite}/privacy`;
 

@@ -2,7 +2,7 @@
 import type { LegalSection } from './vorenda_legal_privacy_text';
 import { makerPrivacyPage, makerWebsite } from './vorenda_legal_privacy_text';
 
-export const makerLegalEmail = 'legal@vorenda.app';
+const makerLegalEmail = 'legal@vorenda.app';
 
 export function termsSections(appName: string): LegalSection[] {
   return [

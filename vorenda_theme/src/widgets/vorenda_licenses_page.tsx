@@ -20,7 +20,7 @@ export interface VorendaLicensesPageProps {
   readonly licenses?: readonly BundledLicense[];
 }
 
-export function licenseSummary(license: BundledLicense): string {
+function licenseSummary(license: BundledLicense): string {
   return license.version === '' ? license.license : `${license.version} · ${license.license}`;
 }
 

@@ -5,9 +5,9 @@
 // address was opened with, so a reload or a step back through history does not bring it back.
 // Either way the parts become one plain text, which goes to the field through the inbox.
 import { isNativeShell } from 'vorenda_theme';
-import { shareTargetPath, type WorkerShare } from '../worker/share_protocol';
-import { type LinkedFile, linkedFileOf, openLinkedFile } from './intake/linked_file';
-import { deliverIncomingFile, deliverSharedText } from './intake/shared_text_inbox';
+import { shareTargetPath, type WorkerShare } from '../../worker/share_protocol';
+import { type LinkedFile, linkedFileOf, openLinkedFile } from './linked_file';
+import { deliverIncomingFile, deliverSharedText } from './shared_text_inbox';
 
 export interface SharedParts {
   readonly title?: string | null;

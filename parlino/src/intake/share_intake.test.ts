@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { recordSharedArrivals } from './intake/inbox_testing';
-import { resetSharedTextInboxForTesting, type SharedArrival } from './intake/shared_text_inbox';
+import { recordSharedArrivals } from './inbox_testing';
+import { resetSharedTextInboxForTesting, type SharedArrival } from './shared_text_inbox';
 import {
   deliverShare,
   joinSharedText,
