@@ -210,10 +210,14 @@ for (const { width, dark } of looks) {
       long: Array.from({ length: 9 }, (_, i) => `line ${i + 1}`).join('\n'),
     };
     const blur = () => page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-    const nativeEmpty = await shoot('native-empty');
+    const clear = () => tapOn(page, page.getByRole('button', { name: 'Clear' }));
     await field.fill(texts.wrapped);
     await blur();
     const nativeWrapped = await shoot('native-wrapped');
+    // Emptied by Clear on both sides, so the header's Undo and Redo stand alike in both shots.
+    await clear();
+    await blur();
+    const nativeEmpty = await shoot('native-empty');
     await field.fill(texts.long);
     await blur();
     const nativeLong = await shoot('native-long');
@@ -223,7 +227,7 @@ for (const { width, dark } of looks) {
     expect(Buffer.compare(nativeLong, await shoot('editor-long'))).toBe(0);
     await putIntoField(page, texts.wrapped);
     expect(Buffer.compare(nativeWrapped, await shoot('editor-wrapped'))).toBe(0);
-    await tapOn(page, page.getByRole('button', { name: 'Clear' }));
+    await clear();
     await blur();
     expect(Buffer.compare(nativeEmpty, await shoot('editor-empty'))).toBe(0);
   });

@@ -52,30 +52,47 @@ function probesOf(control: Element): ControlProbes {
     .filter((el) => !el.closest('[inert], [aria-hidden="true"]') || layer !== document.body)
     .map((el) => el.getBoundingClientRect())
     .filter((r) => r.width > 0 && r.height > 0);
-  const gapTo = (side: Side): number | undefined => {
-    const gaps = others.flatMap((r) => {
-      const acrossX = r.left < box.right && r.right > box.left;
-      const acrossY = r.top < box.bottom && r.bottom > box.top;
-      if (side === 'top' && acrossX && r.bottom <= box.top + 0.5) return [box.top - r.bottom];
-      if (side === 'bottom' && acrossX && r.top >= box.bottom - 0.5) return [r.top - box.bottom];
-      if (side === 'left' && acrossY && r.right <= box.left + 0.5) return [box.left - r.right];
-      if (side === 'right' && acrossY && r.left >= box.right - 0.5) return [r.left - box.right];
-      return [];
+  /** How far `r` stands past `side` of the control; undefined where it is not on that side. */
+  const gapOn = (side: Side, r: DOMRect): number | undefined => {
+    if (side === 'top') return r.bottom <= box.top + 0.5 ? box.top - r.bottom : undefined;
+    if (side === 'bottom') return r.top >= box.bottom - 0.5 ? r.top - box.bottom : undefined;
+    if (side === 'left') return r.right <= box.left + 0.5 ? box.left - r.right : undefined;
+    return r.left >= box.right - 0.5 ? r.left - box.right : undefined;
+  };
+  /**
+   * The gap to the nearest control facing `side`, and where along that side to probe: the middle
+   * of the stretch that control faces (in a wrapped row it may face only part of the side; past
+   * its end the area rightly reaches out to 48 px), or the middle of the side where none faces it.
+   */
+  const facing = (side: Side): { gap?: number; along: number } => {
+    const vertical = side === 'top' || side === 'bottom';
+    const near = others.flatMap((r) => {
+      const from = vertical ? Math.max(r.left, box.left) : Math.max(r.top, box.top);
+      const to = vertical ? Math.min(r.right, box.right) : Math.min(r.bottom, box.bottom);
+      if (to <= from) return [];
+      const gap = gapOn(side, r);
+      return gap === undefined ? [] : [{ gap: Math.max(0, gap), from, to }];
     });
-    return gaps.length > 0 ? Math.max(0, Math.min(...gaps)) : undefined;
+    const middle = vertical ? box.left + box.width / 2 : box.top + box.height / 2;
+    if (near.length === 0) return { along: middle };
+    const gap = Math.min(...near.map((n) => n.gap));
+    // Of the nearest ones, the one that faces the longest stretch.
+    const [widest] = near
+      .filter((n) => n.gap === gap)
+      .sort((a, b) => b.to - b.from - (a.to - a.from));
+    return { gap, along: widest ? (widest.from + widest.to) / 2 : middle };
   };
   const probes: Probe[] = [];
   for (const side of ['top', 'right', 'bottom', 'left'] as const) {
     const size = side === 'top' || side === 'bottom' ? box.height : box.width;
     const toTarget = Math.max(0, (target - size) / 2);
-    const gap = gapTo(side);
+    const { gap, along } = facing(side);
     const reach = gap === undefined ? toTarget : Math.min(toTarget, gap / 2);
     const out = (distance: number): Point => {
-      const middle = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-      if (side === 'top') return { x: middle.x, y: box.top - distance };
-      if (side === 'bottom') return { x: middle.x, y: box.bottom + distance };
-      if (side === 'left') return { x: box.left - distance, y: middle.y };
-      return { x: box.right + distance, y: middle.y };
+      if (side === 'top') return { x: along, y: box.top - distance };
+      if (side === 'bottom') return { x: along, y: box.bottom + distance };
+      if (side === 'left') return { x: box.left - distance, y: along };
+      return { x: box.right + distance, y: along };
     };
     if (reach >= 0.5 || (gap !== undefined && gap > 2)) {
       probes.push({
@@ -107,8 +124,10 @@ function hitTestFaults(): string[] {
   for (const control of controls) {
     const { name, probes } = probe(control);
     for (const { side, inside, beyond } of probes) {
+      // The browser hit-tests a point as the 1 px square below and right of it: moved back by
+      // half a px, that square is centred on the probe, which stands 1 px from the edge it tests.
       const at = (point: Point) =>
-        document.elementFromPoint(point.x, point.y)?.closest('button, [role="tab"]');
+        document.elementFromPoint(point.x - 0.5, point.y - 0.5)?.closest('button, [role="tab"]');
       if (inside && at(inside) !== control) faults.push(`${name}: ${side} not reached`);
       if (beyond && at(beyond) === control) faults.push(`${name}: ${side} past halfway`);
     }

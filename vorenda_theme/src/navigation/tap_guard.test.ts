@@ -14,6 +14,15 @@ describe('TapGuard', () => {
     expect(guard.tap(x, y, at)).toBe(acts);
   });
 
+  it('a tap elsewhere after the opening one ends the double tap: the next tap by the opener acts', () => {
+    const guard = new TapGuard();
+    guard.tap(10, 10, 0);
+    guard.opened(5);
+    // What opened is closed at once by its own button, far away; the opener is tapped again.
+    expect(guard.tap(200, 300, 60)).toBe(true);
+    expect(guard.tap(10, 30, 120)).toBe(true);
+  });
+
   it('leaves taps alone when nothing opened, or when what opened came long after the tap', () => {
     const guard = new TapGuard();
     guard.tap(10, 10, 0);

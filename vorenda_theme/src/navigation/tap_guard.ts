@@ -1,8 +1,9 @@
 // A double tap acts once. The tap that opened a page, a dialog or a menu may be the first of two,
 // and the second lands where the first did: on whatever has just opened there (its backdrop, its
-// first row), or, while the new surface is still loading, on the control that opens it. So a tap
-// close to the opening one, within the platform's double-tap time, is dropped; and one tap opens
-// one surface, never a second.
+// first row), or, while the new surface is still loading, on the control that opens it. So the tap
+// right after the opening one, close to it and within the platform's double-tap time, is dropped;
+// a tap elsewhere in between (the new surface's close button, say) ends the double tap, and what
+// comes after it acts. One tap opens one surface, never a second.
 
 /** The platform's double-tap time. */
 export const repeatTapMs = 300;
@@ -21,12 +22,13 @@ export class TapGuard {
 
   /**
    * A tap at `x`, `y` (CSS px) at time `at` (ms). Returns false when it repeats the tap that opened
-   * something and must not act.
+   * something and must not act: it comes next after that tap, with no other tap between.
    */
   tap(x: number, y: number, at: number): boolean {
     const opener = this.opener;
     if (
       opener &&
+      opener === this.last &&
       at - opener.at < repeatTapMs &&
       Math.hypot(x - opener.x, y - opener.y) <= repeatTapSlopPx
     ) {
