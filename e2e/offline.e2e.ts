@@ -134,9 +134,8 @@ test('Reload takes the new version with the text and the tab, and the app bar st
   await page.waitForFunction(appIsRunning);
   const text = 'Words typed before the update\nand a second line 5c1e';
   await tapOn(page, textInput(page));
-  await page.keyboard.type('Words typed before the update');
-  await page.keyboard.press('Enter');
-  await page.keyboard.type('and a second line 5c1e');
+  // Put in as an input method would: this test is about the hand-over, not about key events.
+  await page.keyboard.insertText(text);
   await expect.poll(() => fieldText(page)).toBe(text);
   await tapOn(page, tab(page, 'Transform'));
   await expect(page.getByRole('tab', { name: 'Transform', selected: true })).toBeVisible();
