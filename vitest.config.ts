@@ -25,6 +25,9 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
+          // Whole screens in jsdom, typed into key by key: on a loaded machine one test can take
+          // several seconds, which is load, not a fault.
+          testTimeout: 20_000,
           include: ['{vorenda_theme,parlino}/src/**/*.test.{ts,tsx}'],
           exclude: ['parlino/src/providers/**'],
           setupFiles: ['./scripts/vitest.setup.ts'],
