@@ -82,6 +82,8 @@ test('a column scrolled to its end scrolls on, so its end stays above the messag
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openApp(page, { hasRated: true });
   await putIntoField(page, 'One short sentence.');
+  // The tiles come a frame after the text: measure the column once they are there.
+  await expect(tileValue(page, 'Words')).toHaveText('3');
   const column = currentTabPage(page).locator(':scope > div');
   const scrollable = await column.evaluate((el) => el.scrollHeight > el.clientHeight + 1);
   expect(scrollable).toBe(true);
