@@ -89,30 +89,4 @@ describe('the web fonts', () => {
     render(<Root dark>text</Root>);
     expect(faces()).toBe(expected);
   });
-
-  it('where the browser cross-fades, switches the scheme inside one view transition, not at first draw', () => {
-    const root = document.documentElement;
-    const updates: (() => void)[] = [];
-    const start = vi.fn((update: () => void) => {
-      // The browser pictures the old scheme before it runs the update.
-      expect(root.getAttribute('data-vorenda-scheme')).toBe('dark');
-      updates.push(update);
-    });
-    Object.assign(document, { startViewTransition: start });
-    try {
-      const { rerender } = render(caption(true));
-      expect(start).not.toHaveBeenCalled();
-      rerender(caption(false));
-      expect(start).toHaveBeenCalledTimes(1);
-      // No element-by-element transitions beside the cross-fade.
-      expect(root).not.toHaveClass(themeChangingClass);
-      act(() => {
-        for (const update of updates) update();
-      });
-      expect(root.getAttribute('data-vorenda-scheme')).toBe('light');
-      expect(resolvedStyle(document.body)('backgroundColor')).toBe('rgb(249, 250, 251)');
-    } finally {
-      Reflect.deleteProperty(document, 'startViewTransition');
-    }
-  });
 });

@@ -10,7 +10,6 @@ import {
   type ReactNode,
 } from 'react';
 import { colorTables } from './colors';
-import { colorSchemeAttribute } from './theme_attribute';
 import { interFontFaces } from './fonts';
 import { VorendaTheme } from './theme';
 
@@ -30,14 +29,8 @@ const fontFaces =
     ? ''
     : interFontFaces;
 
-// Where the browser can, a change of scheme is one cross-fade of the whole screen, run by the
-// compositor from two pictures of it: nothing is restyled per frame. Elsewhere each element's
-// colours pass over, only during a change, so MUI's own transitions (ripples, focus, hover) are
-// untouched otherwise.
+// Only during a change, so MUI's own transitions (ripples, focus, hover) are untouched otherwise.
 const changeStyles = `${fontFaces}
-::view-transition-old(root), ::view-transition-new(root) {
-  animation-duration: ${themeChangeMs}ms;
-}
 @media not (prefers-reduced-motion: reduce) {
   html.${themeChangingClass}, html.${themeChangingClass} *,
   html.${themeChangingClass} *::before, html.${themeChangingClass} *::after {
@@ -66,29 +59,13 @@ function setThemeColorMeta(color: string): void {
   meta.content = color;
 }
 
-interface ViewTransitionDocument {
-  startViewTransition?: (update: () => void) => unknown;
-}
-
-/** Whether a change of scheme is shown as one cross-fade (motion allowed, and the browser can). */
-function crossFades(): boolean {
-  if (typeof (document as ViewTransitionDocument).startViewTransition !== 'function') return false;
-  return !(
-    typeof window.matchMedia === 'function' &&
-    window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
-
 function useThemeChangeAnimation(dark: boolean): void {
   const previous = useRef(dark);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // Before the new styles are committed, so the class and the new colours land in one style pass.
   useInsertionEffect(() => {
-    if (previous.current === dark || crossFades()) {
-      previous.current = dark;
-      return;
-    }
+    if (previous.current === dark) return;
     previous.current = dark;
     document.documentElement.classList.add(themeChangingClass);
     clearTimeout(timer.current);
@@ -116,20 +93,8 @@ export interface VorendaThemeRootProps {
 /** Hands the flag to MUI's scheme state, which sets the root element's attribute. */
 function SchemeFollower({ dark }: { dark: boolean }) {
   const { setMode } = useColorScheme();
-  const followed = useRef<boolean | undefined>(undefined);
   useLayoutEffect(() => {
-    const mode = dark ? 'dark' : 'light';
-    const changed = followed.current !== undefined && followed.current !== dark;
-    followed.current = dark;
-    if (changed && crossFades()) {
-      // The browser takes its picture of the old scheme first, then calls this for the new one.
-      (document as ViewTransitionDocument).startViewTransition?.(() => {
-        document.documentElement.setAttribute(colorSchemeAttribute, mode);
-        setMode(mode);
-      });
-      return;
-    }
-    setMode(mode);
+    setMode(dark ? 'dark' : 'light');
   }, [dark, setMode]);
   return null;
 }
