@@ -33,8 +33,17 @@ async function bundle(): Promise<string> {
   return chunk.code;
 }
 
-/** The page's HTML; `dist` is the app's build, whose Inter file it uses. */
-export async function bareEditorPage(dist: string): Promise<string> {
+/** Text as the raw text of a script element, where nothing may end the element early. */
+function scriptText(text: string): string {
+  if (/<\/script/i.test(text)) throw new Error('the text would end its script element');
+  return text;
+}
+
+/**
+ * The page's HTML; `dist` is the app's build, whose Inter file it uses. With `text`, the editor
+ * starts holding it (the page carries it inline).
+ */
+export async function bareEditorPage(dist: string, text?: string): Promise<string> {
   const latin = readdirSync(join(dist, 'assets')).find((file) =>
     /^inter-latin-wght-normal-.*\.woff2$/.test(file),
   );
@@ -50,7 +59,7 @@ export async function bareEditorPage(dist: string): Promise<string> {
 body { margin: 0; padding: 32px; font-family: 'Inter Variable', sans-serif; font-size: 1rem;
   line-height: 1.5; }
 button { font: inherit; min-height: 48px; margin: 8px 8px 0 0; }</style></head>
-<body><div id="field"></div>
+<body>${text === undefined ? '' : `<script type="text/plain" id="shared">${scriptText(text)}</script>`}<div id="field"></div>
 <button id="write" type="button">Write</button><button id="paste" type="button">Paste</button>
 <button id="uppercase" type="button">UPPERCASE</button>
 <button id="sort" type="button">Sort lines A→Z</button>

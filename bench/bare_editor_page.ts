@@ -2,7 +2,8 @@
 // the app's field is held against. One editor with the app field's box and type, line wrapping and
 // the library's own history and history keys; buttons that write a text whole: the one handed to
 // it, the clipboard's (as the app's Paste chip), and the result of the engine's own call for
-// UPPERCASE, Sort lines A→Z and Replace All of "E" by "e", read from the editor's text.
+// UPPERCASE, Sort lines A→Z and Replace All of "E" by "e", read from the editor's text. A page
+// that holds a text of its own (a script element `#shared`) starts with it in the editor.
 import { history, historyKeymap } from '@codemirror/commands';
 import { EditorState } from '@codemirror/state';
 import { EditorView, keymap } from '@codemirror/view';
@@ -13,9 +14,13 @@ interface BareEditorWindow {
 
 const bare = window as unknown as BareEditorWindow;
 
+// A page standing in for a share carries its text inline, as the share brings it whole.
+const shared = document.getElementById('shared')?.textContent ?? '';
+
 const view = new EditorView({
   parent: document.getElementById('field') ?? document.body,
   state: EditorState.create({
+    doc: shared,
     extensions: [
       history(),
       keymap.of(historyKeymap),

@@ -32,6 +32,7 @@ import {
   waitUntil,
 } from './browser_steps';
 import { distDir } from './bundle';
+import { startupRows } from './startup';
 import { serveDirectory } from './static_server';
 import { generateProse } from './stats';
 import { formatMs, formatRatio, median, type BenchRow } from './table';
@@ -40,6 +41,8 @@ const group = 'phone';
 const barePath = '/__bench/phone-bare';
 const cpuSlowdown = 4;
 const bareEditorPath = '/__bench/phone-bare-editor';
+const bareSharedPath = '/__bench/phone-bare-editor-shared';
+const sharedUnits = 64 << 10;
 // Against the bare textarea (not at 10 MiB, where a key takes it seconds) and the bare editor.
 const typingSizes: readonly {
   label: string;
@@ -947,14 +950,26 @@ export async function runPhoneBench(dist = distDir): Promise<BenchRow[]> {
   if (executablePath === undefined || executablePath === '') {
     throw new Error('Set CHROME_PATH to a Chromium executable (npm run bench finds one).');
   }
+  const sharedText = generateProse(sharedUnits);
   const server = await serveDirectory(dist, {
     [barePath]: barePage(dist),
     [bareEditorPath]: await bareEditorPage(dist),
+    [bareSharedPath]: await bareEditorPage(dist, sharedText),
   });
   const browser = await launchBenchBrowser(executablePath);
   try {
     const only = process.env.PHONE_BENCH;
     const rows: BenchRow[] = [];
+    if (!only || only.includes('startup')) {
+      rows.push(
+        ...(await startupRows(
+          browser,
+          server.origin,
+          { bare: bareEditorPath, bareShared: bareSharedPath, sharedText },
+          dist,
+        )),
+      );
+    }
     if (!only || only.includes('typing')) rows.push(...(await typingRows(browser, server.origin)));
     if (!only || only.includes('writes')) rows.push(...(await writeRows(browser, server.origin)));
     if (!only || only.includes('scaling'))

@@ -104,6 +104,13 @@ const parts: readonly Part[] = [
     says: true,
   },
   {
+    name: "a pushed page's frame",
+    file: 'page_route_view',
+    tap: (page) => tapMenuEntry(page, 'Privacy Policy'),
+    opened: (page) => page.getByRole('heading', { name: 'Privacy Policy', level: 1 }),
+    says: true,
+  },
+  {
     name: 'the licences',
     file: 'vorenda_licenses_page',
     tap: async (page) => {

@@ -45,7 +45,8 @@ async function start(): Promise<void> {
   await installPlatformServices({ darkModeKey: darkModePreferenceKey });
   const preferences = await openPreferencesOrDefaults();
   const store = createParlinoStore(preferences);
-  const { ParlinoRoot } = await app;
+  const { ParlinoRoot, preloadEditor } = await app;
+  void preloadEditor();
   const root = <ParlinoRoot store={store} />;
   // The development server serves the page without the prerendered screen.
   if (container.hasChildNodes()) {

@@ -4,6 +4,8 @@ import { Provider } from 'jotai';
 import type { ParlinoStore } from './providers/theme_provider';
 import { ParlinoApp } from './app';
 
+export { preloadEditor } from './editing/text_field';
+
 export interface ParlinoRootProps {
   readonly store: ParlinoStore;
 }

@@ -1,11 +1,12 @@
 import { act, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { editorOf, findEditorField, shown } from './field_testing';
 import { fieldHint } from './field_look';
 import { TextDocument } from './text_document';
-import { TextField } from './text_field';
+import { preloadEditor, TextField } from './text_field';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -64,5 +65,27 @@ describe('TextField', () => {
     const field = await findEditorField();
     expect(shown(field)).toBe('one\r\ntwo\rthree');
     expect(textDocument.text).toBe('one\r\ntwo\rthree');
+  });
+
+  it('with its editor loaded already, is the editor by the time a text arrives at mount', async () => {
+    await preloadEditor();
+    const textDocument = new TextDocument();
+    const container = document.createElement('div');
+    document.body.append(container);
+    let editorAtMount = false;
+    // As the home screen does with a share: from its own effect, which runs after the field's.
+    function Screen() {
+      useEffect(() => {
+        editorAtMount = container.querySelector('.cm-content') !== null;
+        void textDocument.replace('shared at start');
+      }, []);
+      return <TextField document={textDocument} />;
+    }
+    act(() => {
+      createRoot(container).render(<Screen />);
+    });
+    expect(editorAtMount).toBe(true);
+    expect(container.querySelector('textarea')?.value ?? '').toBe('');
+    expect(shown(await findEditorField())).toBe('shared at start');
   });
 });

@@ -19,9 +19,29 @@ import {
 import { bindNativeField } from './native_field';
 import type { TextDocument } from './text_document';
 
-const loadEditor = () => import('./editor_surface');
+const loadEditor = () =>
+  import('./editor_surface').then((editor) => {
+    loadedEditor = editor;
+    return editor;
+  });
 
 type EditorModule = Awaited<ReturnType<typeof loadEditor>>;
+
+/** The editor's module once loaded: a field mounted after that takes it over in the same task. */
+let loadedEditor: EditorModule | undefined;
+
+/**
+ * Asks for the editor's code at start-up, before the page hydrates, rather than when the field
+ * mounts after it: a text shared or carried in at start lands about when hydration ends, and the
+ * editor draws only its visible lines where the textarea lays the whole text out. A failure here
+ * is left to the field's own load and its retries.
+ */
+export function preloadEditor(): Promise<void> {
+  return loadEditor().then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 /** After a failed load the editor is tried again on the field's next focus, or after this long. */
 const firstRetryMs = 2000;
@@ -192,7 +212,14 @@ function useEditor(
       );
     };
     control.addEventListener('focus', load);
-    load();
+    // Loaded already (asked for at start-up): taken over before anything else runs, so a text
+    // that arrives at mount (a share) goes straight to the editor.
+    const loaded = loadedEditor;
+    if (loaded) {
+      binding.afterComposition(() => {
+        takeOver(loaded);
+      });
+    } else load();
     return () => {
       gone = true;
       clearTimeout(retry);

@@ -9,7 +9,7 @@ import Subject from '@mui/icons-material/Subject';
 import TextFields from '@mui/icons-material/TextFields';
 import TextSnippet from '@mui/icons-material/TextSnippet';
 import Box from '@mui/material/Box';
-import { memo } from 'react';
+import { createContext, memo, useContext } from 'react';
 import { rem, VorendaCard, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
 import { isBlankSnapshot, type TextStats } from '../providers/text_provider';
 import { EmptyState } from '../widgets/empty_state';
@@ -121,11 +121,25 @@ const TimeEstimates = memo(function TimeEstimates({ reading, speaking }: TimeEst
   );
 });
 
-export function AnalyzeTab() {
-  const snapshot = useFrameTextStats();
-  const stats = snapshot.stats;
-  if (isBlankSnapshot(snapshot))
-    return <EmptyState icon={TextFields} text="Enter text above to see stats" />;
+// The counts, handed past the tab's static column and grid to the tiles and the estimates, so a
+// new count draws only what shows it.
+const StatsContext = createContext<TextStats | null>(null);
+
+function StatTiles() {
+  const stats = useContext(StatsContext);
+  if (!stats) return null;
+  return tiles(stats).map((tile) => <StatCard key={tile.label} {...tile} />);
+}
+
+function Estimates() {
+  const stats = useContext(StatsContext);
+  if (!stats) return null;
+  return (
+    <TimeEstimates reading={stats.readingTimeFormatted} speaking={stats.speakingTimeFormatted} />
+  );
+}
+
+const AnalyzePage = memo(function AnalyzePage() {
   return (
     <TabPageColumn>
       <Box
@@ -137,11 +151,20 @@ export function AnalyzeTab() {
           mb: '12px',
         }}
       >
-        {tiles(stats).map((tile) => (
-          <StatCard key={tile.label} {...tile} />
-        ))}
+        <StatTiles />
       </Box>
-      <TimeEstimates reading={stats.readingTimeFormatted} speaking={stats.speakingTimeFormatted} />
+      <Estimates />
     </TabPageColumn>
+  );
+});
+
+export function AnalyzeTab() {
+  const snapshot = useFrameTextStats();
+  if (isBlankSnapshot(snapshot))
+    return <EmptyState icon={TextFields} text="Enter text above to see stats" />;
+  return (
+    <StatsContext value={snapshot.stats}>
+      <AnalyzePage />
+    </StatsContext>
   );
 }

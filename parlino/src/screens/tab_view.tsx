@@ -2,7 +2,15 @@
 // swipe turns the page. Only the selected page stays mounted once the slide is over, so a page that
 // leaves the screen loses its own state.
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import {
+  startTransition,
+  useDeferredValue,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type TouchEvent,
+} from 'react';
 import { shortScreen } from '../widgets/short_screen';
 import { dragOffset, revealedPage, settleIndex, swipeAxis, type SwipeAxis } from './tab_swipe';
 
@@ -64,14 +72,20 @@ export function TabView({ index, onIndexChange, pages }: TabViewProps) {
   // Bumped when a drag springs back, so the pages settle (and the revealed one goes) as after a tap.
   const [settled, setSettled] = useState(0);
 
-  if (!mounted.includes(index)) setMounted([...mounted, index]);
+  // The page a tap brings is built in a render that yields to frames: the tab and the slide answer
+  // the tap at once, and the page's content comes in while it slides.
+  const builtIndex = useDeferredValue(index);
+  if (!mounted.includes(builtIndex)) setMounted([...mounted, builtIndex]);
 
   useLayoutEffect(() => {
     const duration = placedOnce.current ? slideDuration() : 0;
     placedOnce.current = true;
     place(trackRef.current, index, 0, duration);
     const timer = setTimeout(() => {
-      setMounted((current) => (current.length === 1 && current[0] === index ? current : [index]));
+      // The page that left goes in a render that yields too.
+      startTransition(() => {
+        setMounted((current) => (current.length === 1 && current[0] === index ? current : [index]));
+      });
     }, duration);
     return () => {
       clearTimeout(timer);

@@ -1,6 +1,14 @@
 // One statistics tile: a tinted icon square beside the count and what it counts.
 import Box from '@mui/material/Box';
-import { memo, useId, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useId,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+} from 'react';
 import { rem, tint, VorendaCard, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
 import type { IconComponent } from './icon';
 
@@ -83,8 +91,33 @@ function useLabelEms(group: React.RefObject<HTMLElement | null>, label: string):
   }, [group, label]);
 }
 
-// Memoised: a key press changes one or two counts, and only those tiles are drawn again.
+// The count a tile shows, handed past its static frame to the one text node that shows it.
+const CountContext = createContext('');
+
+function CountText() {
+  return useContext(CountContext);
+}
+
+// Memoised: a key press changes one or two counts, and only those tiles' count texts are drawn
+// again; their frames, whose styles are serialised at each draw, are drawn again only when the
+// count's length changes.
 export const StatCard = memo(function StatCard({ icon, label, value, color }: StatCardProps) {
+  return (
+    <CountContext value={value}>
+      <StatFrame icon={icon} label={label} color={color} digits={Math.max(value.length, 1)} />
+    </CountContext>
+  );
+});
+
+interface StatFrameProps {
+  readonly icon: IconComponent;
+  readonly label: string;
+  readonly color: string;
+  /** The count's length, which its type size and the tile's layout follow. */
+  readonly digits: number;
+}
+
+const StatFrame = memo(function StatFrame({ icon, label, color, digits }: StatFrameProps) {
   const labelId = useId();
   const group = useRef<HTMLDivElement>(null);
   useLabelEms(group, label);
@@ -110,7 +143,7 @@ export const StatCard = memo(function StatCard({ icon, label, value, color }: St
             ref={group}
             role="group"
             aria-labelledby={labelId}
-            style={{ [countDigitsVar]: String(Math.max(value.length, 1)) } as CSSProperties}
+            style={{ [countDigitsVar]: String(digits) } as CSSProperties}
             sx={{
               // Its sizes below are shares of its own width, beside the icon or under it.
               containerType: 'inline-size',
@@ -130,7 +163,7 @@ export const StatCard = memo(function StatCard({ icon, label, value, color }: St
                 whiteSpace: 'nowrap',
               }}
             >
-              {value}
+              <CountText />
             </Box>
             <Box
               id={labelId}

@@ -7,11 +7,11 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { lazyModule, useLazyModule } from '../lazy_module';
 import { PartBoundary } from '../lazy_part';
 import { setExitCheck } from '../platform/exit_gate';
 import { useOptionalMessenger } from './messenger';
 import { couldNotOpenMessage, couldNotOpenMs, pressBackAgainMessage } from './notices';
-import { PageRouteView } from './page_route_view';
 import {
   exitConfirmMs,
   RouteStack,
@@ -104,6 +104,19 @@ const browserHistory: HistoryPort = {
   },
 };
 
+// A pushed page's frame (a modal layer and its slide) is not on any first screen: it loads with the
+// first page opened, beside that page's own code.
+const pageRouteView = lazyModule(() => import('./page_route_view'));
+
+/** Starts loading a pushed page's frame; resolves once it is there (a failure is not kept). */
+export function loadPageFrame(): Promise<void> {
+  return pageRouteView.load().then(() => undefined);
+}
+
+function loadPageRouteView(): void {
+  loadPageFrame().catch(() => undefined);
+}
+
 // Longer than MUI's leaving transitions (195 ms), so a closed route is never cut off mid-animation.
 const exitMs = 250;
 
@@ -114,7 +127,10 @@ function contextOf(stack: RouteStack): NavigatorContext {
     get mounted() {
       return stack.mounted;
     },
-    push: (page) => stack.push(page),
+    push: (page) => {
+      loadPageRouteView();
+      return stack.push(page);
+    },
     showDialog: (render, options) => stack.showDialog(render, options),
     openPopup: (onBack, options) => stack.openPopup(onBack, options),
     pop: () => {
@@ -138,6 +154,7 @@ function openLoading(
   open: (context: NavigatorContext) => Promise<void>,
 ): Promise<LoadingOutcome> {
   const place = stack.reserve();
+  loadPageRouteView();
   open(placeContext(base, place))
     .catch(() => undefined)
     .finally(() => {
@@ -227,15 +244,16 @@ export function VorendaNavigator({ navigatorKey, children }: VorendaNavigatorPro
       {routes.map((route) => {
         if (route.kind === 'page') {
           return (
-            <PageRouteView key={route.id} closing={route.closing} onEscape={context.pop}>
-              <RouteBoundary
-                onError={() => {
-                  stack.closeRoute(route.id);
-                }}
-              >
-                {route.page}
-              </RouteBoundary>
-            </PageRouteView>
+            <PageRoute
+              key={route.id}
+              closing={route.closing}
+              onEscape={context.pop}
+              onError={() => {
+                stack.closeRoute(route.id);
+              }}
+            >
+              {route.page}
+            </PageRoute>
           );
         }
         if (route.kind === 'dialog') {
@@ -248,6 +266,34 @@ export function VorendaNavigator({ navigatorKey, children }: VorendaNavigatorPro
         return null;
       })}
     </Context.Provider>
+  );
+}
+
+/** A pushed page in its frame, once the frame's code is there; if it cannot be had, the page closes. */
+function PageRoute({
+  closing,
+  onEscape,
+  onError,
+  children,
+}: {
+  closing: boolean;
+  onEscape: () => void;
+  onError: () => void;
+  children: ReactNode;
+}) {
+  const messenger = useOptionalMessenger();
+  const view = useLazyModule(pageRouteView, {
+    onFailed: () => {
+      onError();
+      messenger?.showMessage(couldNotOpenMessage, couldNotOpenMs);
+    },
+  });
+  if (view === undefined) return null;
+  const { PageRouteView } = view;
+  return (
+    <PageRouteView closing={closing} onEscape={onEscape}>
+      <RouteBoundary onError={onError}>{children}</RouteBoundary>
+    </PageRouteView>
   );
 }
 

@@ -2,6 +2,7 @@ import type { Theme } from '@mui/material/styles';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
+import { loadPageFrame } from '../navigation/navigator';
 import { mountNavigatorForTesting } from '../navigation/navigator_testing';
 import { FakeLinkOpener, setLinkOpener, webLinkOpener } from '../platform/link_opener';
 import { resolvedStyle } from '../resolved_style';
@@ -25,6 +26,9 @@ const shareSheet = new SdkDisclosure({
 });
 
 let opener: FakeLinkOpener;
+
+// A pushed page draws once its frame's code is there, as it is by the time a tap's page has loaded.
+beforeAll(() => loadPageFrame());
 
 beforeEach(() => {
   opener = new FakeLinkOpener();
