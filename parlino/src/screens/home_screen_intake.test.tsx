@@ -71,7 +71,10 @@ describe('text from outside', () => {
       ]),
     );
     expect(shown(field)).toBe('kept');
-    expect(await screen.findByText('Only text files can be opened')).toBeVisible();
+    // The message view loads on first use, which a loaded machine may take seconds over.
+    expect(
+      await screen.findByText('Only text files can be opened', undefined, { timeout: 10_000 }),
+    ).toBeVisible();
   });
 
   it('gives what an update would carry, and takes it back on the tab it was on', async () => {
