@@ -1,11 +1,11 @@
 // The bare editor page: bare_editor_page.ts bundled from the tree's own editor packages (the
 // versions the app ships), minified as the app's build is, inlined into one HTML page with the app
 // field's font, box and the same Inter file.
-import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { OutputChunk, RolldownOutput } from 'rolldown';
 import { build } from 'vite';
+import { interFace } from './browser_steps';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -44,14 +44,7 @@ function scriptText(text: string): string {
  * starts holding it (the page carries it inline).
  */
 export async function bareEditorPage(dist: string, text?: string): Promise<string> {
-  const latin = readdirSync(join(dist, 'assets')).find((file) =>
-    /^inter-latin-wght-normal-.*\.woff2$/.test(file),
-  );
-  const face =
-    latin === undefined
-      ? ''
-      : `@font-face { font-family: 'Inter Variable'; font-weight: 100 900; font-display: swap;
-           src: url(/assets/${latin}) format('woff2'); }`;
+  const face = interFace(dist);
   const code = (await bundle()).replace(/<\/script/gi, '<\\/script');
   return `<!doctype html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">

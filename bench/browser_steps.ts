@@ -53,17 +53,20 @@ const probeScript = `(() => {
   }, true);
 })();`;
 
-/** The bare page: one textarea with the app field's font, size and box (copied in after load). */
-export function barePage(dist: string): string {
-  const assets = join(dist, 'assets');
-  const latin = readdirSync(assets).find((file) =>
+/** The app build's Latin Inter face as a bare page declares it: the same font file as the app. */
+export function interFace(dist: string): string {
+  const latin = readdirSync(join(dist, 'assets')).find((file) =>
     /^inter-latin-wght-normal-.*\.woff2$/.test(file),
   );
-  const face =
-    latin === undefined
-      ? ''
-      : `@font-face { font-family: 'Inter Variable'; font-weight: 100 900; font-display: swap;
+  return latin === undefined
+    ? ''
+    : `@font-face { font-family: 'Inter Variable'; font-weight: 100 900; font-display: swap;
            src: url(/assets/${latin}) format('woff2'); }`;
+}
+
+/** The bare page: one textarea with the app field's font, size and box (copied in after load). */
+export function barePage(dist: string): string {
+  const face = interFace(dist);
   return `<!doctype html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <style>${face} body { margin: 16px; } textarea { resize: none; }</style></head>

@@ -35,6 +35,7 @@ export type { VorendaLazyPartProps } from './lazy_part';
 
 // Work that waits until the current frame is on screen
 export { afterNextPaint } from './paint_wait';
+export { measureNowAndWithFonts } from './fonts_ready';
 export type { PaintWait } from './paint_wait';
 
 // Navigation and messages

@@ -9,7 +9,14 @@ import {
   useRef,
   type CSSProperties,
 } from 'react';
-import { rem, tint, VorendaCard, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
+import {
+  measureNowAndWithFonts,
+  rem,
+  tint,
+  VorendaCard,
+  vorendaColors,
+  VorendaTextStyles,
+} from 'vorenda_theme';
 import type { IconComponent } from './icon';
 
 /** The 40 × 40 rounded square, tinted with `color`, that leads a tile or a time row. */
@@ -78,16 +85,7 @@ function useLabelEms(group: React.RefObject<HTMLElement | null>, label: string):
       if (!(size > 0) || !(width > 0)) return;
       group.current?.style.setProperty(labelEmsVar, String(width / size));
     };
-    measure();
-    let live = true;
-    if ('fonts' in document) {
-      void document.fonts.ready.then(() => {
-        if (live) measure();
-      });
-    }
-    return () => {
-      live = false;
-    };
+    return measureNowAndWithFonts(measure);
   }, [group, label]);
 }
 

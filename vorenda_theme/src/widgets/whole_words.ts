@@ -1,6 +1,7 @@
 // Headings that keep every word whole on a narrow screen or with large text: the font shrinks
 // until the widest word fits the heading's box, rather than a word being broken inside.
 import { useLayoutEffect, type RefObject } from 'react';
+import { measureNowAndWithFonts } from '../fonts_ready';
 
 const wordEmsVar = '--vorenda-widest-word-ems';
 // Until it is measured a word is taken to be this many ems a character (wide capitals included).
@@ -50,16 +51,7 @@ export function useWholeWords(box: RefObject<HTMLElement | null>, text: string):
       if (size > 0 && widest > 0)
         holder.style.setProperty(wordEmsVar, String((widest / size) * 1.02));
     };
-    measure();
-    let live = true;
-    if ('fonts' in document) {
-      void document.fonts.ready.then(() => {
-        if (live) measure();
-      });
-    }
-    return () => {
-      live = false;
-    };
+    return measureNowAndWithFonts(measure);
   }, [box, text]);
 }
 
