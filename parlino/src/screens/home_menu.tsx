@@ -7,7 +7,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { startTransition, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   couldNotOpenMessage,
   couldNotOpenMs,
@@ -124,12 +124,8 @@ export function MoreOptionsMenu() {
             onPointerDown={prefetch}
             onFocus={prefetch}
             onClick={(event) => {
-              const target = anchorBox.current ?? event.currentTarget;
-              // Drawn in a render that yields: the tap's own frame (its ripple) comes at once.
-              startTransition(() => {
-                setAnchor(target);
-                setOpenings((n) => n + 1);
-              });
+              setAnchor(anchorBox.current ?? event.currentTarget);
+              setOpenings((n) => n + 1);
             }}
           >
             <MoreVert />
