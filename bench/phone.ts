@@ -292,7 +292,7 @@ async function bareEditorWithText(
     const editor = (
       window as unknown as {
         __bareEditor: {
-          view: { dispatch(spec: unknown): void; state: { doc: { length: number } } };
+          view: { dispatch(transaction: unknown): void; state: { doc: { length: number } } };
         };
       }
     ).__bareEditor;
