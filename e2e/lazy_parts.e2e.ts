@@ -12,6 +12,7 @@ import {
   tapOn,
   textInput,
 } from './support/app';
+import { launchWith, standInLaunchQueue, utf8 } from './support/launch_queue';
 
 const words = 'Words I must not lose.';
 const couldNotOpen = 'Could not open this right now';
@@ -196,36 +197,11 @@ test('tooltips: unreachable, the controls work without them; the next key brings
 
 test.describe('the text-file decoder', () => {
   test.beforeEach(async ({ page }) => {
-    // "Open with": the launch queue stood in for, as in the file-opening tests.
-    await page.addInitScript(() => {
-      const queue = {
-        consumer: null as ((params: { files: unknown[] }) => void) | null,
-        setConsumer(consumer: (params: { files: unknown[] }) => void) {
-          queue.consumer = consumer;
-        },
-      };
-      Object.defineProperty(window, 'launchQueue', { value: queue, configurable: true });
-    });
+    await standInLaunchQueue(page);
   });
 
-  async function openFile(page: Page, text: string): Promise<void> {
-    await page.evaluate((text) => {
-      const queue = (
-        window as unknown as {
-          launchQueue: { consumer: ((params: { files: unknown[] }) => void) | null };
-        }
-      ).launchQueue;
-      queue.consumer?.({
-        files: [
-          {
-            kind: 'file',
-            name: 'notes.txt',
-            getFile: () => Promise.resolve(new File([text], 'notes.txt', { type: 'text/plain' })),
-          },
-        ],
-      });
-    }, text);
-  }
+  const openFile = (page: Page, text: string) =>
+    launchWith(page, [{ name: 'notes.txt', type: 'text/plain', bytes: utf8(text) }]);
 
   test('unreachable, an opened file says so and leaves the text; reachable, it opens', async ({
     page,

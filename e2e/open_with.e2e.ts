@@ -1,61 +1,16 @@
-// "Open with → PARLINO" for a text file. Headless Chromium never launches an installed app with
-// files, so the launch queue is stood in for before the app loads: it keeps the consumer the app
-// sets, and the test hands it file handles as the browser would (objects with `kind` and
-// `getFile()`, as a FileSystemFileHandle has).
-import { expect, test, type Page } from '@playwright/test';
+// "Open with → PARLINO" for a text file (through the stand-in launch queue of
+// support/launch_queue.ts): it goes in like a paste, and what is not text, or too large, is refused
+// with the text kept.
+import { expect, test } from '@playwright/test';
 import { fieldText, message, seedPreferences, tab, textInput } from './support/app';
-
-interface LaunchedFile {
-  readonly name: string;
-  readonly type: string;
-  readonly bytes: readonly number[];
-  /** Pads the file with spaces to this many bytes. */
-  readonly size?: number;
-}
+import { launchWith, standInLaunchQueue, utf16le, utf8 } from './support/launch_queue';
 
 test.beforeEach(async ({ page }) => {
   await seedPreferences(page);
-  await page.addInitScript(() => {
-    const queue = {
-      consumer: null as ((params: { files: unknown[] }) => void) | null,
-      setConsumer(consumer: (params: { files: unknown[] }) => void) {
-        queue.consumer = consumer;
-      },
-    };
-    Object.defineProperty(window, 'launchQueue', { value: queue, configurable: true });
-  });
+  await standInLaunchQueue(page);
   await page.goto('/');
   await expect(textInput(page)).toBeVisible();
 });
-
-/** Launches the app with `files`, as "Open with" does. */
-async function launchWith(page: Page, files: readonly LaunchedFile[]): Promise<void> {
-  await page.evaluate((files) => {
-    const queue = (
-      window as unknown as {
-        launchQueue: { consumer: ((params: { files: unknown[] }) => void) | null };
-      }
-    ).launchQueue;
-    if (!queue.consumer) throw new Error('the app set no launch consumer');
-    queue.consumer({
-      files: files.map((file) => ({
-        kind: 'file',
-        name: file.name,
-        getFile: () =>
-          Promise.resolve(
-            new File(
-              [Uint8Array.from(file.bytes), new Uint8Array(file.size ?? 0).fill(0x20)],
-              file.name,
-              { type: file.type },
-            ),
-          ),
-      })),
-    });
-  }, files);
-}
-
-const utf8 = (text: string) => [...Buffer.from(text, 'utf8')];
-const utf16le = (text: string) => [0xff, 0xfe, ...Buffer.from(text, 'utf16le')];
 
 test('a launched text file goes in like a paste: Analyze shown, and undo brings the old text back', async ({
   page,

@@ -35,6 +35,7 @@ import {
   type ViewUpdate,
 } from '@codemirror/view';
 import { historyShortcut, type HistoryDirection } from './history_keys';
+import { lineBreaks } from './line_breaks';
 import type { TextChange, TextSelection } from './text_change';
 import type { TextDocument } from './text_document';
 
@@ -262,6 +263,7 @@ export function mountEditor(
         fieldAttributes(options),
         Prec.highest(historyEvents(document)),
         plainPaste(document),
+        lineBreaks(),
         keymap.of(editingKeys),
         look(options),
         fixedWhenFull(options.maxHeight),
