@@ -18,7 +18,7 @@ import { textSnapshotProvider, type TextSnapshot } from '../providers/text_provi
 import { TextDocument } from '../editing/text_document';
 import { useKeepFocusedFieldInView } from '../widgets/keep_focus_in_view';
 import { shortScreen } from '../widgets/short_screen';
-import { useTextFact } from '../widgets/use_text';
+import { useTextFact } from '../editing/use_text';
 import { AnalyzeTab } from './analyze_tab';
 import { DarkModeAction } from './dark_mode_action';
 import { AboutAction, MoreOptionsMenu } from './home_menu';

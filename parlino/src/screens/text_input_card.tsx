@@ -9,7 +9,7 @@ import type { TextDocument } from '../editing/text_document';
 import { TextField } from '../editing/text_field';
 import type { TextSnapshot } from '../providers/text_provider';
 import type { IconComponent } from '../widgets/icon';
-import { useTextFact } from '../widgets/use_text';
+import { useTextFact } from '../editing/use_text';
 import { headerChip, headerChipGap, headerChipGroup, headerChipHitArea } from './header_chip';
 import { HistoryButtons } from './history_buttons';
 

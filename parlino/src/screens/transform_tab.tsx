@@ -29,7 +29,7 @@ import type { TextDocument } from '../editing/text_document';
 import { EmptyState } from '../widgets/empty_state';
 import { TabPageColumn } from '../widgets/tab_page_column';
 import { SectionHeader } from '../widgets/section_header';
-import { useTextFact } from '../widgets/use_text';
+import { useTextFact } from '../editing/use_text';
 import { FindReplaceCard } from './find_replace_card';
 import { applyFindReplace, applyTransform, copyToClipboard, shareText } from './transform_actions';
 
