@@ -1,12 +1,10 @@
-import { createStore } from 'jotai/vanilla';
+import { Text } from '@codemirror/state';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  TextStats,
-  textInputProvider,
-  textSnapshot,
-  textSnapshotProvider,
-} from '../providers/text_provider';
+import { TextStats } from '../providers/text_provider';
+import { IncrementalStats } from '../providers/text_stats_incremental';
+import { caretAt } from './text_change';
 import { FrameStatsSource, type FrameScheduler } from './frame_stats_source';
+import { TextDocument } from './text_document';
 
 /** Frames that run only when the test says so. */
 class ManualFrames implements FrameScheduler {
@@ -35,89 +33,111 @@ afterEach(() => {
 });
 
 function setUp(initial = '') {
-  const store = createStore();
-  store.set(textInputProvider, initial);
+  const textController = new TextDocument();
+  void textController.replace(initial);
   const frames = new ManualFrames();
-  const source = new FrameStatsSource(store, frames);
+  const source = new FrameStatsSource(textController, frames);
   const fromText = vi.spyOn(TextStats, 'fromText');
   const onChange = vi.fn();
   const unsubscribe = source.subscribe(onChange);
-  return { store, frames, source, fromText, onChange, unsubscribe };
+  return { textController, frames, source, fromText, onChange, unsubscribe };
 }
 
 describe('FrameStatsSource', () => {
   it('keeps the counts it has while a text is counted in slices, then takes it', async () => {
-    const { store, frames, source, onChange } = setUp('a');
-    source.getSnapshot();
-    let done = false;
-    let counted: () => void = () => undefined;
-    const counting = new Promise<void>((resolve) => {
-      counted = resolve;
-    });
-    const long = Object.assign(textSnapshot('b c'), {
-      statsPending: () => (done ? undefined : counting),
-    });
-    store.set(textSnapshotProvider, long);
+    // Every text written whole is counted in slices here, however short.
+    const textController = new TextDocument({ countAtOnceUnits: 0 });
+    textController.keepLineTrees(Text, (text) => IncrementalStats.of(text));
+    void textController.replace('a');
+    const frames = new ManualFrames();
+    const source = new FrameStatsSource(textController, frames);
+    const onChange = vi.fn();
+    source.subscribe(onChange);
+    expect(source.getSnapshot().stats.wordCount).toBe(1);
+    void textController.replace('b c');
+    const long = textController.snapshot;
     frames.runFrame();
     frames.runFrame();
     expect(onChange).not.toHaveBeenCalled();
     expect(source.getSnapshot().stats.wordCount).toBe(1);
-    done = true;
-    counted();
-    await counting;
+    expect(textController.busy).toBe(true);
+    await vi.waitFor(() => {
+      expect(textController.busy).toBe(false);
+    });
+    await Promise.resolve();
     frames.runFrame();
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(source.getSnapshot()).toBe(long);
     expect(source.getSnapshot().stats.wordCount).toBe(2);
   });
 
-  it('computes a burst of edits once, in the next frame, from the latest text', () => {
-    const { store, frames, source, fromText, onChange } = setUp('a');
+  it('computes a burst of edits once, after the next frame, from the latest text', () => {
+    const { textController, frames, source, fromText, onChange } = setUp('a');
     expect(source.getSnapshot().stats.wordCount).toBe(1);
     fromText.mockClear();
 
-    store.set(textInputProvider, 'a b');
-    store.set(textInputProvider, 'a b c');
-    store.set(textInputProvider, 'a b c d');
-    expect(fromText).not.toHaveBeenCalled();
-
+    void textController.replace('a b');
+    void textController.replace('a b c');
+    void textController.replace('a b c d');
     frames.runFrame();
-    expect(fromText).toHaveBeenCalledTimes(1);
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(source.getSnapshot().toString()).toBe('a b c d');
     expect(source.getSnapshot().stats.wordCount).toBe(4);
+    expect(fromText).toHaveBeenCalledTimes(1);
   });
 
-  it('computes nothing when an edit leaves the text as it was (a cursor move)', () => {
-    const { store, frames, source, fromText, onChange } = setUp('same text');
+  it('computes nothing when the text stays as it was (a caret move)', () => {
+    const { textController, frames, source, fromText, onChange } = setUp('same text');
     source.getSnapshot();
     fromText.mockClear();
 
-    store.set(textInputProvider, 'same text');
+    textController.select(caretAt(2));
+    void textController.replace('same text');
     frames.runFrame();
     expect(fromText).not.toHaveBeenCalled();
     expect(onChange).not.toHaveBeenCalled();
   });
 
   it('takes nothing in a frame when the snapshot is still the one taken', () => {
-    const { store, frames, source, fromText, onChange } = setUp('one');
-    const taken = source.getSnapshot();
-    fromText.mockClear();
-
-    store.set(textSnapshotProvider, textSnapshot('one two'));
-    store.set(textSnapshotProvider, taken);
+    const textController = new TextDocument();
+    void textController.replace('one');
+    const taken = textController.snapshot;
+    // A source that tells of a change and then gives the snapshot taken before it.
+    const listeners: (() => void)[] = [];
+    let snapshot = taken;
+    const frames = new ManualFrames();
+    const source = new FrameStatsSource(
+      {
+        get snapshot() {
+          return snapshot;
+        },
+        subscribe: (listener) => {
+          listeners.push(() => {
+            listener(snapshot);
+          });
+          return () => undefined;
+        },
+      },
+      frames,
+    );
+    const onChange = vi.fn();
+    source.subscribe(onChange);
+    expect(source.getSnapshot()).toBe(taken);
+    void textController.replace('one two');
+    snapshot = textController.snapshot;
+    for (const tell of listeners) tell();
+    snapshot = taken;
     frames.runFrame();
-    expect(fromText).not.toHaveBeenCalled();
     expect(onChange).not.toHaveBeenCalled();
     expect(source.getSnapshot()).toBe(taken);
   });
 
   it('catches up on an edit made between the first read and the subscription', () => {
-    const store = createStore();
+    const textController = new TextDocument();
     const frames = new ManualFrames();
-    const source = new FrameStatsSource(store, frames);
+    const source = new FrameStatsSource(textController, frames);
     source.getSnapshot();
-    store.set(textInputProvider, 'late');
+    void textController.replace('late');
     const onChange = vi.fn();
     source.subscribe(onChange);
     frames.runFrame();
@@ -126,12 +146,12 @@ describe('FrameStatsSource', () => {
   });
 
   it('stops scheduling frames once unsubscribed', () => {
-    const { store, frames, source, unsubscribe } = setUp();
+    const { textController, frames, source, unsubscribe } = setUp();
     source.getSnapshot();
-    store.set(textInputProvider, 'x');
+    void textController.replace('x');
     unsubscribe();
     expect(frames.pending.size).toBe(0);
-    store.set(textInputProvider, 'y');
+    void textController.replace('y');
     expect(frames.pending.size).toBe(0);
   });
 });

@@ -1,8 +1,25 @@
-// Hooks that let a view follow the input text without re-rendering on every edit.
-import { useStore } from 'jotai';
-import { useCallback, useState, useSyncExternalStore } from 'react';
-import { textSnapshotProvider, type TextSnapshot } from '../providers/text_provider';
+// How views reach the input text: its one document, held by the state container, and hooks that
+// follow it without re-rendering on every edit.
+import { useAtomValue } from 'jotai';
+import { useState, useSyncExternalStore } from 'react';
+import {
+  textControllerProvider,
+  type TextController,
+  type TextSnapshot,
+} from '../providers/text_provider';
 import { FrameStatsSource } from './frame_stats_source';
+import { TextDocument } from './text_document';
+
+/** The document as the state container holds it: the cells know it only by what they read. */
+export function textDocumentOf(textController: TextController): TextDocument {
+  if (textController instanceof TextDocument) return textController;
+  throw new TypeError('The state container holds no TextDocument');
+}
+
+/** The input text's one document: the text, its history, every whole-text write. */
+export function useTextController(): TextDocument {
+  return textDocumentOf(useAtomValue(textControllerProvider));
+}
 
 /**
  * A small fact about the input text, taken from its snapshot (its length, its statistics), never
@@ -11,18 +28,14 @@ import { FrameStatsSource } from './frame_stats_source';
 export function useTextFact<T extends boolean | number | string>(
   fact: (text: TextSnapshot) => T,
 ): T {
-  const store = useStore();
-  const subscribe = useCallback(
-    (onChange: () => void) => store.sub(textSnapshotProvider, onChange),
-    [store],
-  );
-  const read = (): T => fact(store.get(textSnapshotProvider));
-  return useSyncExternalStore(subscribe, read, read);
+  const textController = useTextController();
+  const read = (): T => fact(textController.snapshot);
+  return useSyncExternalStore(textController.subscribe, read, read);
 }
 
 /** The input text and its statistics, brought up to date at most once per frame. */
 export function useFrameTextStats(): TextSnapshot {
-  const store = useStore();
-  const [source] = useState(() => new FrameStatsSource(store));
+  const textController = useTextController();
+  const [source] = useState(() => new FrameStatsSource(textController));
   return useSyncExternalStore(source.subscribe, source.getSnapshot, source.getSnapshot);
 }
