@@ -11,7 +11,7 @@ import { FrameStatsSource } from './frame_stats_source';
 import { TextDocument } from './text_document';
 
 /** The document as the state container holds it: the cells know it only by what they read. */
-export function textDocumentOf(textController: TextController): TextDocument {
+function textDocumentOf(textController: TextController): TextDocument {
   if (textController instanceof TextDocument) return textController;
   throw new TypeError('The state container holds no TextDocument');
 }

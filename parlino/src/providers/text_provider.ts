@@ -2,7 +2,7 @@
 import { atom, type Atom, type createStore } from 'jotai/vanilla';
 import { injectedCell } from './injected_cell';
 import { scanText, type TextCounts } from './text_stats_scan';
-import { trimEndIndex, trimStartIndex } from './text_stats_units';
+import { trimStartIndex } from './text_stats_units';
 
 const readingWordsPerMinute = 238;
 const speakingWordsPerMinute = 150;
@@ -97,15 +97,9 @@ export function textStatsOf(counts: TextCounts | undefined): TextStats {
 }
 
 /**
- * `text` without its leading and trailing white space, where U+0085 counts as white space too
+ * Whether `text` is empty or holds only white space, where U+0085 counts as white space too
  * (unlike `String.prototype.trim`).
  */
-export function trimText(text: string): string {
-  const start = trimStartIndex(text);
-  return text.slice(start, trimEndIndex(text, start));
-}
-
-/** Whether `text` is empty or holds only the units that `trimText` removes. */
 export function isBlank(text: string): boolean {
   return trimStartIndex(text) === text.length;
 }
