@@ -44,8 +44,8 @@ async function start(): Promise<void> {
   // The shell keeps a copy of the dark-mode flag where the page's head script reads it.
   await installPlatformServices({ darkModeKey: darkModePreferenceKey });
   const preferences = await openPreferencesOrDefaults();
-  const store = createParlinoStore(preferences);
-  const { ParlinoRoot, preloadEditor } = await app;
+  const { ParlinoRoot, preloadEditor, TextDocument } = await app;
+  const store = createParlinoStore(preferences, new TextDocument());
   void preloadEditor();
   const root = <ParlinoRoot store={store} />;
   // The development server serves the page without the prerendered screen.

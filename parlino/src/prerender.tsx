@@ -4,9 +4,10 @@
 import { MemoryPreferencesBackend, PreferencesStore } from 'vorenda_theme';
 import { renderStaticPage, type StaticPage } from 'vorenda_theme/prerender';
 import { createParlinoStore } from './providers/theme_provider';
-import { ParlinoRoot } from './root';
+import { ParlinoRoot, TextDocument } from './root';
 
 export async function prerender(): Promise<StaticPage> {
   const preferences = await PreferencesStore.open(new MemoryPreferencesBackend());
-  return renderStaticPage(<ParlinoRoot store={createParlinoStore(preferences)} />);
+  const store = createParlinoStore(preferences, new TextDocument());
+  return renderStaticPage(<ParlinoRoot store={store} />);
 }

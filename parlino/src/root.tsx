@@ -5,6 +5,8 @@ import type { ParlinoStore } from './providers/theme_provider';
 import { ParlinoApp } from './app';
 
 export { preloadEditor } from './editing/text_field';
+// The input text's document, made with the state container (its code comes with this chunk).
+export { TextDocument } from './editing/text_document';
 
 export interface ParlinoRootProps {
   readonly store: ParlinoStore;

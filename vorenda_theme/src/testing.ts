@@ -10,4 +10,4 @@ export {
   usePreferencesForTesting,
 } from './platform/preferences';
 export { hasRatedKey, launchCountKey } from './widgets/vorenda_rate_prefs';
-export { resolveCssValue, resolvedStyle } from './resolved_style';
+export { resolvedStyle } from './resolved_style';

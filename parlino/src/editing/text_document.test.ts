@@ -2,7 +2,7 @@ import { IncrementalStats } from '../providers/text_stats_incremental';
 import { Text } from '@codemirror/state';
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import { TextStats } from '../providers/text_provider';
+import { TextStats, isBlank, isBlankSnapshot } from '../providers/text_provider';
 import { EditHistory } from './edit_history';
 import { caretAt, type TextChange } from './text_change';
 import { lineTree } from './text_content';
@@ -262,6 +262,17 @@ describe('TextDocument', () => {
 });
 
 describe('TextDocument storage and statistics', () => {
+  it.each(['', ' ', '\n\r\n', '\u0085', ' \u0085 \t', '\u00a0\u3000\ufeff', 'a', ' . ', '\u200b'])(
+    'says whether %j is blank as isBlank does, counted or not',
+    (text) => {
+      const { document } = makeDocument({ trees: true });
+      void document.replace(text);
+      expect(isBlankSnapshot(document.snapshot)).toBe(isBlank(text));
+      expect(document.snapshot.stats.characterCount > 0).toBe(!isBlank(text));
+      expect(isBlankSnapshot(document.snapshot)).toBe(isBlank(text));
+    },
+  );
+
   it('keeps carriage returns as characters of their lines, and builds the text once per change', () => {
     const { document, told } = makeDocument({ trees: true });
     void document.replace('one\r\ntwo\rthree\n');

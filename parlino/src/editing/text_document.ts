@@ -5,20 +5,17 @@
 //
 // Once the field's editor is loaded, the text is kept as the editor library's own line tree (see
 // text_content): an edit costs the log of the text, not a copy of it, and the string of the whole
-// text is built only when something asks for it. The statistics follow each edit in the same way;
-// a text written whole is counted only when its statistics are asked for, in slices of a few
-// milliseconds (the busy sign shows meanwhile), and a whole-text step taken back or forward brings
-// back the tree and the summaries it had.
+// text is built only when something asks for it. The statistics follow each edit in the same way
+// (providers/text_stats_catch_up); a whole-text step taken back or forward brings back the tree and
+// the summaries it had. Long whole-text work waits for the busy sign (busy_queue).
 import type { Text } from '@codemirror/state';
 import { afterNextPaint, type PaintWait } from 'vorenda_theme';
-import type {
-  IncrementalStats,
-  ResetSlices,
-  TextSource,
-} from '../providers/text_stats_incremental';
 import { TextStats, type TextSnapshot } from '../providers/text_provider';
-import { trimStartIndex } from '../providers/text_stats_units';
-import { EditHistory, type HistoryEntry } from './edit_history';
+import { StatsCatchUp } from '../providers/text_stats_catch_up';
+import type { IncrementalStats, TextSource } from '../providers/text_stats_incremental';
+import { BusyQueue } from './busy_queue';
+import { DocumentSnapshot, type SnapshotCounter } from './document_snapshot';
+import { EditHistory, type HistoryEntry, type RecordedEdit } from './edit_history';
 import {
   lineTree,
   stringContent,
@@ -52,69 +49,9 @@ function inNextTask(work: () => void): void {
   setTimeout(work, 0);
 }
 
-/** Whether `content` trims to nothing, read from its start a piece at a time, never whole. */
-function isBlankContent(content: TextSource): boolean {
-  const piece = 4096;
-  for (let from = 0; from < content.length; from += piece) {
-    const text = content.sliceString(from, Math.min(content.length, from + piece));
-    if (trimStartIndex(text) < text.length) return false;
-  }
-  return true;
-}
-
 /** How much longer the text is after `changes`. */
 function lengthChange(changes: readonly TextChange[]): number {
   return changes.reduce((sum, change) => sum + change.insert.length - (change.to - change.from), 0);
-}
-
-/**
- * The document at one moment: its text, its statistics, and the whole string once asked for. A text
- * written whole comes without statistics: they are counted when first asked for (by `counter`: in
- * slices through `statsPending`, at once when read; else from the string), so a chip on the
- * Transform tab counts nothing until the Analyze tab asks.
- */
-class DocumentSnapshot implements TextSnapshot {
-  constructor(
-    readonly content: TextContent,
-    private record: TextStats | undefined,
-    private text: string | undefined,
-    private readonly counter?: SnapshotCounter,
-  ) {}
-
-  statsPending(): Promise<void> | undefined {
-    return this.record ? undefined : this.counter?.pending(this);
-  }
-
-  get length(): number {
-    return this.content.length;
-  }
-
-  get stats(): TextStats {
-    this.record ??= this.counter?.count(this) ?? TextStats.fromText(this.toString());
-    return this.record;
-  }
-
-  isBlank(): boolean {
-    return this.record ? this.record.characterCount === 0 : isBlankContent(this.content);
-  }
-
-  toString(): string {
-    this.text ??= this.content.toString();
-    return this.text;
-  }
-
-  /** The same text held by `content`, an equal one. */
-  withContent(content: TextContent, counter?: SnapshotCounter): DocumentSnapshot {
-    return new DocumentSnapshot(content, this.record, this.text, counter);
-  }
-}
-
-/** How a snapshot without statistics gets them from the document's engine. */
-interface SnapshotCounter {
-  /** The statistics now, or undefined when the engine cannot give them (the snapshot is old). */
-  count(snapshot: DocumentSnapshot): TextStats | undefined;
-  /** A promise settled once they are counted in slices; undefined when reading them is cheap. */
-  pending(snapshot: DocumentSnapshot): Promise<void> | undefined;
 }
 
 /** A user's edit in the field, as the field reports it. */
@@ -155,14 +92,10 @@ export const defaultBusyFromUnits = 256 * 1024;
 /** Builds the incremental statistics of a text (the engine of `providers/text_stats_incremental`). */
 export type StatsEngineFactory = (source: TextSource) => IncrementalStats;
 
-/** A slice of counting stops after about this many milliseconds: input waits no longer. */
-const countSliceMs = 8;
-
 /** A text written whole of at most this many code units is counted at once when first read. */
 const defaultCountAtOnceUnits = 64 * 1024;
 
 export class TextDocument {
-  private engine: IncrementalStats | undefined;
   private current: DocumentSnapshot;
   private selection: TextSelection = caretAt(0);
   private readonly listeners = new Set<TextListener>();
@@ -174,30 +107,35 @@ export class TextDocument {
   // Focus asked for before anything showed the text: the field takes it once it is there.
   private focusWanted = false;
   private trees: LineTrees | undefined;
-  // A text written whole is counted by the engine's reset from it, under way until the statistics
-  // are asked for; this is the count in slices, once asked.
-  private counting: ResetSlices | undefined;
+  // A snapshot without statistics asks here; only the current one is answered.
   private readonly counter: SnapshotCounter = {
-    count: (snapshot) => this.engineStatsOf(snapshot),
-    pending: (snapshot) => this.countInSlices(snapshot),
+    count: (snapshot) => (snapshot === this.current ? this.stats.statsNow() : undefined),
+    pending: (snapshot) =>
+      snapshot === this.current ? this.stats.countInSlices(snapshot.length) : undefined,
   };
   private readonly history: EditHistory;
-  private readonly afterPaint: PaintWait;
   private readonly now: () => number;
-  private readonly busyFromUnits: number;
-  private readonly countAtOnceUnits: number;
-  // Whole-text work waiting for its busy sign to be painted, in the order asked for.
-  private queue: Promise<void> = Promise.resolve();
-  private waiting = 0;
+  private readonly stats: StatsCatchUp;
+  private readonly busyWork: BusyQueue;
 
   constructor(options: TextDocumentOptions = {}) {
     this.history = options.history ?? new EditHistory();
-    this.afterPaint = options.afterPaint ?? afterNextPaint;
     this.now = options.now ?? (() => performance.now());
-    this.busyFromUnits = options.busyFromUnits ?? defaultBusyFromUnits;
-    this.countAtOnceUnits = options.countAtOnceUnits ?? defaultCountAtOnceUnits;
+    const tellBusy = () => {
+      this.tellBusy();
+    };
+    this.busyWork = new BusyQueue(
+      options.afterPaint ?? afterNextPaint,
+      options.busyFromUnits ?? defaultBusyFromUnits,
+      tellBusy,
+    );
     const empty = stringContent('');
-    this.engine = options.statsEngine?.(empty);
+    this.stats = new StatsCatchUp(options.statsEngine?.(empty), {
+      now: this.now,
+      nextTask: inNextTask,
+      countAtOnceUnits: options.countAtOnceUnits ?? defaultCountAtOnceUnits,
+      onCountingChange: tellBusy,
+    });
     this.current = new DocumentSnapshot(empty, TextStats.zero, '');
   }
 
@@ -224,11 +162,8 @@ export class TextDocument {
     const tree = this.current.content.tree ?? lineTree(trees, this.text);
     this.trees = trees;
     this.current = this.current.withContent(treeContent(trees, tree), this.counter);
-    if (!this.engine && statsEngine) {
-      // Summaries of the text as it stands are built when its statistics are first asked for; from
-      // then on each edit costs only its own size.
-      this.engine = statsEngine(stringContent(''));
-      if (this.current.length > 0) this.engine.startReset(this.current.content);
+    if (!this.stats.hasEngine && statsEngine) {
+      this.stats.adopt(statsEngine(stringContent('')), this.current.content);
       this.current = this.current.withContent(this.current.content, this.counter);
     }
     return tree;
@@ -240,7 +175,7 @@ export class TextDocument {
 
   /** True while long whole-text work is under way (the field shows a busy sign). */
   get busy(): boolean {
-    return this.waiting > 0 || this.counting !== undefined;
+    return this.busyWork.busy || this.stats.counting;
   }
 
   get canUndo(): boolean {
@@ -306,21 +241,7 @@ export class TextDocument {
    * until that frame is painted, the screen still shows it.
    */
   whole(units: number, work: () => void): Promise<void> {
-    if (this.waiting === 0 && units <= this.busyFromUnits) {
-      work();
-      return Promise.resolve();
-    }
-    this.setWaiting(this.waiting + 1);
-    const done = this.queue.then(async () => {
-      try {
-        await this.afterPaint();
-        work();
-      } finally {
-        this.setWaiting(this.waiting - 1);
-      }
-    });
-    this.queue = done.catch(() => undefined);
-    return done;
+    return this.busyWork.run(units, work);
   }
 
   /**
@@ -348,8 +269,13 @@ export class TextDocument {
   applyFieldEdit(edit: FieldEdit): void {
     if (edit.changes.length === 0) return;
     this.apply(edit.changes, edit.after);
-    const inverse = invertReplaced(edit.changes, edit.replaced);
-    this.recordStep(edit.changes, inverse, edit.selectionBefore, edit.selectionAfter, edit.typing);
+    this.recordStep({
+      changes: edit.changes,
+      inverse: invertReplaced(edit.changes, edit.replaced),
+      selectionBefore: edit.selectionBefore,
+      selectionAfter: edit.selectionAfter,
+      joinable: edit.typing,
+    });
   }
 
   /** Where the caret or selection stands, as the field reports it. */
@@ -374,18 +300,18 @@ export class TextDocument {
     this.apply(changes, this.surface?.show(changes, caretAt(next.length)));
     // The history keeps the trees of both texts where there are trees: taking the step back or
     // forward shows a tree as it is, with the summaries it had.
-    this.recordStep(
-      [{ from: 0, to: before.length, insert: this.current.content.tree ?? next }],
-      [{ from: 0, to: next.length, insert: beforeTree ?? before }],
-      this.selection,
-      caretAt(next.length),
-      false,
-    );
+    this.recordStep({
+      changes: [{ from: 0, to: before.length, insert: this.current.content.tree ?? next }],
+      inverse: [{ from: 0, to: next.length, insert: beforeTree ?? before }],
+      selectionBefore: this.selection,
+      selectionAfter: caretAt(next.length),
+      joinable: false,
+    });
   }
 
   private step(direction: 'undo' | 'redo'): boolean {
     const units = this.history.nextWork(direction);
-    if (units === undefined && this.waiting === 0) return false;
+    if (units === undefined && !this.busyWork.busy) return false;
     // The step is taken when the work runs, so it always fits the text of that moment.
     void this.whole(units ?? 0, () => {
       const entry = direction === 'undo' ? this.history.undo() : this.history.redo();
@@ -405,24 +331,11 @@ export class TextDocument {
   }
 
   /** Records a step just applied, with the selection after it, and tells the listeners. */
-  private recordStep(
-    changes: readonly TextChange[],
-    inverse: readonly TextChange[],
-    selectionBefore: TextSelection,
-    selectionAfter: TextSelection,
-    joinable: boolean,
-  ): void {
-    this.selection = selectionAfter;
-    this.history.record({
-      changes,
-      inverse,
-      selectionBefore,
-      selectionAfter,
-      joinable,
-      time: this.now(),
-    });
+  private recordStep(step: Omit<RecordedEdit, 'time'>): void {
+    this.selection = step.selectionAfter;
+    this.history.record({ ...step, time: this.now() });
     this.historyMoved();
-    this.notify(changes);
+    this.notify(step.changes);
   }
 
   /**
@@ -457,82 +370,11 @@ export class TextDocument {
     let given: string | undefined;
     if (isWhole) {
       given = typeof whole.insert === 'string' ? whole.insert : undefined;
-      stats = this.statsForWhole(before, whole.insert, content);
-    } else if (this.engine) {
-      stats = this.statsForEdit(ranges, content);
+      stats = this.stats.afterWhole(before, before.tree, whole.insert, content);
+    } else {
+      stats = this.stats.afterEdit(ranges, content);
     }
     this.current = new DocumentSnapshot(content, stats, given, stats ? undefined : this.counter);
-  }
-
-  /** The engine after a whole text replaced `before`: its statistics when they are known now. */
-  private statsForWhole(
-    before: TextContent,
-    insert: string | Text,
-    content: TextContent,
-  ): TextStats | undefined {
-    const engine = this.engine;
-    if (!engine) return undefined;
-    this.stopCounting();
-    // The summaries of the text going away, for the step that brings its tree back.
-    if (before.tree && before.length > this.countAtOnceUnits) engine.keep(before.tree);
-    if (typeof insert !== 'string' && engine.bringBack(insert)) return engine.stats;
-    engine.startReset(content);
-    return undefined;
-  }
-
-  /** The engine after an edit of part of the text: its statistics when they are known now. */
-  private statsForEdit(
-    ranges: readonly { fromA: number; toA: number; fromB: number; toB: number }[],
-    content: TextContent,
-  ): TextStats | undefined {
-    const engine = this.engine as IncrementalStats;
-    if (!engine.resetting) {
-      engine.applyChanges(ranges, content);
-      return engine.stats;
-    }
-    // Still to be counted: the summaries built so far before the edit stay.
-    engine.resetEdited(ranges[0]?.fromA ?? 0, content);
-    return undefined;
-  }
-
-  /**
-   * The statistics of `snapshot` from the incremental engine, while it is still the current text:
-   * building the engine's summaries counts the text too, so a whole text written in is read once
-   * for both, not once for each. A count in slices under way is finished here.
-   */
-  private engineStatsOf(snapshot: DocumentSnapshot): TextStats | undefined {
-    if (snapshot !== this.current || !this.engine) return undefined;
-    const stats = this.engine.stats;
-    this.stopCounting();
-    return stats;
-  }
-
-  /**
-   * Counts the current text in slices of a few milliseconds, each in a task of its own, with the
-   * busy sign shown meanwhile; the promise settles once the statistics can be read at no cost (or
-   * the text was replaced whole meanwhile). Undefined where reading them now is cheap.
-   */
-  private countInSlices(snapshot: DocumentSnapshot): Promise<void> | undefined {
-    const engine = this.engine;
-    if (snapshot !== this.current || !engine?.resetting) return undefined;
-    if (this.counting) return this.counting.done;
-    if (snapshot.length <= this.countAtOnceUnits) return undefined;
-    const counting = engine.resetInSlices(this.now, countSliceMs, inNextTask);
-    this.counting = counting;
-    this.tellBusy();
-    void counting.done.then(() => {
-      if (this.counting === counting) this.stopCounting();
-    });
-    return counting.done;
-  }
-
-  /** Ends the count in slices under way, if any; whoever waits for it looks again. */
-  private stopCounting(): void {
-    const counting = this.counting;
-    if (!counting) return;
-    this.counting = undefined;
-    counting.cancel();
-    this.tellBusy();
   }
 
   private notify(changes: readonly TextChange[]): void {
@@ -547,11 +389,6 @@ export class TextDocument {
     if (undo === this.steps.undo && redo === this.steps.redo) return;
     this.steps = { undo, redo };
     for (const listener of [...this.historyListeners]) listener();
-  }
-
-  private setWaiting(waiting: number): void {
-    this.waiting = waiting;
-    this.tellBusy();
   }
 
   private tellBusy(): void {

@@ -15,8 +15,8 @@ afterEach(() => {
 
 describe('TextField', () => {
   it('is a native field before any script, keeps what is typed there through hydration, and hands it to the editor', async () => {
-    const textDocument = new TextDocument();
-    const html = renderToString(<TextField document={textDocument} />);
+    const textController = new TextDocument();
+    const html = renderToString(<TextField textController={textController} />);
     expect(html).not.toContain('contenteditable');
 
     const container = document.createElement('div');
@@ -37,10 +37,10 @@ describe('TextField', () => {
 
     const errors = vi.spyOn(console, 'error');
     await act(async () => {
-      hydrateRoot(container, <TextField document={textDocument} />);
+      hydrateRoot(container, <TextField textController={textController} />);
       await Promise.resolve();
     });
-    expect(textDocument.text).toBe('typed early');
+    expect(textController.text).toBe('typed early');
     const field = await findEditorField();
     expect(errors).not.toHaveBeenCalled();
     expect(shown(field)).toBe('typed early');
@@ -55,21 +55,21 @@ describe('TextField', () => {
   });
 
   it('keeps carriage returns as given and shows text written before the editor came', async () => {
-    const textDocument = new TextDocument();
-    void textDocument.replace('one\r\ntwo\rthree');
+    const textController = new TextDocument();
+    void textController.replace('one\r\ntwo\rthree');
     const container = document.createElement('div');
     document.body.append(container);
     act(() => {
-      createRoot(container).render(<TextField document={textDocument} />);
+      createRoot(container).render(<TextField textController={textController} />);
     });
     const field = await findEditorField();
     expect(shown(field)).toBe('one\r\ntwo\rthree');
-    expect(textDocument.text).toBe('one\r\ntwo\rthree');
+    expect(textController.text).toBe('one\r\ntwo\rthree');
   });
 
   it('with its editor loaded already, is the editor by the time a text arrives at mount', async () => {
     await preloadEditor();
-    const textDocument = new TextDocument();
+    const textController = new TextDocument();
     const container = document.createElement('div');
     document.body.append(container);
     let editorAtMount = false;
@@ -77,9 +77,9 @@ describe('TextField', () => {
     function Screen() {
       useEffect(() => {
         editorAtMount = container.querySelector('.cm-content') !== null;
-        void textDocument.replace('shared at start');
+        void textController.replace('shared at start');
       }, []);
-      return <TextField document={textDocument} />;
+      return <TextField textController={textController} />;
     }
     act(() => {
       createRoot(container).render(<Screen />);

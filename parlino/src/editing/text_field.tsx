@@ -47,10 +47,10 @@ export function preloadEditor(): Promise<void> {
 const firstRetryMs = 2000;
 const longestRetryMs = 30_000;
 
-function useBusy(document: TextDocument): boolean {
+function useBusy(textController: TextDocument): boolean {
   return useSyncExternalStore(
-    document.subscribeBusy,
-    () => document.busy,
+    textController.subscribeBusy,
+    () => textController.busy,
     () => false,
   );
 }
@@ -152,7 +152,7 @@ function BusyBar({ busy }: { busy: boolean }) {
  * tried again on the control's next focus, or after a while.
  */
 function useEditor(
-  document: TextDocument,
+  textController: TextDocument,
   host: RefObject<HTMLDivElement | null>,
   native: RefObject<HTMLTextAreaElement | null>,
 ): boolean {
@@ -161,7 +161,7 @@ function useEditor(
     const control = native.current;
     const parent = host.current;
     if (!control || !parent) return;
-    const binding = bindNativeField(control, document);
+    const binding = bindNativeField(control, textController);
     let unmount: (() => void) | undefined;
     let loading = false;
     let gone = false;
@@ -174,10 +174,10 @@ function useEditor(
       const scrollTop = control.scrollTop;
       const selection = binding.selection();
       binding.detach();
-      document.select(selection);
+      textController.select(selection);
       unmount = mountEditor(
         parent,
-        document,
+        textController,
         {
           label: fieldLabel,
           hint: fieldHint,
@@ -228,15 +228,15 @@ function useEditor(
       unmount?.();
       setReady(false);
     };
-  }, [document, host, native]);
+  }, [textController, host, native]);
   return ready;
 }
 
-export function TextField({ document }: { document: TextDocument }) {
+export function TextField({ textController }: { textController: TextDocument }) {
   const host = useRef<HTMLDivElement>(null);
   const native = useRef<HTMLTextAreaElement>(null);
-  const ready = useEditor(document, host, native);
-  const busy = useBusy(document);
+  const ready = useEditor(textController, host, native);
+  const busy = useBusy(textController);
   return (
     <Box
       aria-busy={busy}

@@ -4,10 +4,10 @@ import { useSyncExternalStore } from 'react';
 import type { HistoryDirection } from './history_keys';
 import type { TextDocument } from './text_document';
 
-export function useCanStep(document: TextDocument, direction: HistoryDirection): boolean {
+export function useCanStep(textController: TextDocument, direction: HistoryDirection): boolean {
   return useSyncExternalStore(
-    document.subscribeHistory,
-    () => (direction === 'undo' ? document.canUndo : document.canRedo),
+    textController.subscribeHistory,
+    () => (direction === 'undo' ? textController.canUndo : textController.canRedo),
     // The page drawn before the app runs has no history.
     () => false,
   );

@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   TextStats,
   isBlank,
-  isBlankSnapshot,
+  provideTextController,
   textInputProvider,
-  textSnapshot,
   textSnapshotProvider,
   textStatsProvider,
+  type TextController,
   type TextSnapshot,
 } from './text_provider';
 
@@ -121,23 +121,62 @@ describe('formatted durations', () => {
   });
 });
 
+/** A text snapshot that counts its statistics once, when first read. */
+function snapshotOf(text: string): TextSnapshot {
+  let stats: TextStats | undefined;
+  return {
+    length: text.length,
+    get stats() {
+      stats ??= TextStats.fromText(text);
+      return stats;
+    },
+    isBlank: () => isBlank(text),
+    toString: () => text,
+  };
+}
+
+/** The input text's owner as the cells see it: it tells its listeners about real changes only. */
+class StringController implements TextController {
+  snapshot = snapshotOf('');
+  private readonly listeners = new Set<(text: TextSnapshot) => void>();
+
+  readonly subscribe = (listener: (text: TextSnapshot) => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  write(next: TextSnapshot | string): void {
+    if (typeof next === 'string' && next === this.snapshot.toString()) return;
+    this.snapshot = typeof next === 'string' ? snapshotOf(next) : next;
+    for (const listener of this.listeners) listener(this.snapshot);
+  }
+}
+
+function cellsOf(textController: TextController) {
+  const store = createStore();
+  provideTextController(store, textController);
+  return store;
+}
+
 describe('text cells', () => {
   afterEach(() => {
     vi.restoreAllMocks();
   });
 
-  it('start from the empty text and its zero record', () => {
-    const store = createStore();
+  it('show the document: the empty text and its zero record to start', () => {
+    const store = cellsOf(new StringController());
     expect(store.get(textInputProvider)).toBe('');
     expect(store.get(textStatsProvider)).toBe(TextStats.zero);
   });
 
   it('compute the statistics only when read, once per text, from the latest text', () => {
+    const textController = new StringController();
+    const store = cellsOf(textController);
+    store.get(textStatsProvider);
     const fromText = vi.spyOn(TextStats, 'fromText');
-    const store = createStore();
-    store.set(textInputProvider, 'a');
-    store.set(textInputProvider, 'a b');
-    store.set(textInputProvider, 'a b c');
+    textController.write('a');
+    textController.write('a b');
+    textController.write('a b c');
     expect(fromText).not.toHaveBeenCalled();
 
     expect(store.get(textStatsProvider).wordCount).toBe(3);
@@ -146,45 +185,45 @@ describe('text cells', () => {
     expect(fromText).toHaveBeenLastCalledWith('a b c');
   });
 
-  it('recompute and notify nothing when the same text is set again (a cursor move)', () => {
-    const fromText = vi.spyOn(TextStats, 'fromText');
-    const store = createStore();
-    store.set(textInputProvider, 'Hello there.');
+  it('tell watchers about each change of the text, and nothing while it stays the same', () => {
+    const textController = new StringController();
+    const store = cellsOf(textController);
+    textController.write('Hello there.');
     const onText = vi.fn();
-    const onStats = vi.fn();
     store.sub(textInputProvider, onText);
-    store.sub(textStatsProvider, onStats);
     const before = store.get(textStatsProvider);
-    fromText.mockClear();
 
-    store.set(textInputProvider, 'Hello there.');
-
+    textController.write('Hello there.');
     expect(onText).not.toHaveBeenCalled();
-    expect(onStats).not.toHaveBeenCalled();
-    expect(fromText).not.toHaveBeenCalled();
     expect(store.get(textStatsProvider)).toBe(before);
+
+    textController.write('Hello there!');
+    expect(onText).toHaveBeenCalledTimes(1);
+    expect(store.get(textInputProvider)).toBe('Hello there!');
   });
 
   it('tell watchers of the statistics about each new text, but not between blank texts', () => {
-    const store = createStore();
+    const textController = new StringController();
+    const store = cellsOf(textController);
     const onStats = vi.fn();
     store.sub(textStatsProvider, onStats);
 
-    store.set(textInputProvider, 'one');
+    textController.write('one');
     expect(onStats).toHaveBeenCalledTimes(1);
     expect(store.get(textStatsProvider).wordCount).toBe(1);
 
-    store.set(textInputProvider, '');
-    store.set(textInputProvider, '  \n ');
+    textController.write('');
+    textController.write('  \n ');
     expect(onStats).toHaveBeenCalledTimes(2); // to the zero record, then it stays the same
     expect(store.get(textStatsProvider)).toBe(TextStats.zero);
   });
 
   it('take a snapshot as it is: the text built only when read, the statistics its own', () => {
-    const store = createStore();
+    const textController = new StringController();
+    const store = cellsOf(textController);
     let built = 0;
     const stats = TextStats.fromText('kept in a tree');
-    const snapshot: TextSnapshot = {
+    textController.write({
       length: 14,
       stats,
       isBlank: () => false,
@@ -192,8 +231,8 @@ describe('text cells', () => {
         built++;
         return 'kept in a tree';
       },
-    };
-    store.set(textSnapshotProvider, snapshot);
+    });
+    expect(store.get(textSnapshotProvider)).toBe(textController.snapshot);
     expect(store.get(textStatsProvider)).toBe(stats);
     expect(built).toBe(0);
     expect(store.get(textInputProvider)).toBe('kept in a tree');
@@ -201,20 +240,13 @@ describe('text cells', () => {
     expect(built).toBe(1);
   });
 
-  it('keep each store to its own text', () => {
-    const first = createStore();
-    const second = createStore();
-    first.set(textInputProvider, 'typed before');
+  it('keep each store to its own document', () => {
+    const first = new StringController();
+    const firstCells = cellsOf(first);
+    const second = cellsOf(new StringController());
+    first.write('typed before');
+    expect(firstCells.get(textInputProvider)).toBe('typed before');
     expect(second.get(textInputProvider)).toBe('');
     expect(second.get(textStatsProvider)).toBe(TextStats.zero);
   });
-});
-
-describe('isBlankSnapshot', () => {
-  it.each(['', ' ', '\n\r\n', '\u0085', ' \u0085 \t', '\u00a0\u3000\ufeff', 'a', ' . ', '\u200b'])(
-    'agrees with isBlank for %j',
-    (text) => {
-      expect(isBlankSnapshot(textSnapshot(text))).toBe(isBlank(text));
-    },
-  );
 });

@@ -1,7 +1,8 @@
 // The input text, its statistics, and the cells that hold them.
-import { atom, type Atom, type PrimitiveAtom, type WritableAtom } from 'jotai/vanilla';
+import { atom, type Atom, type createStore } from 'jotai/vanilla';
+import { injectedCell } from './injected_cell';
 import { scanText, type TextCounts } from './text_stats_scan';
-import { trimEndIndex, trimStartIndex } from './text_stats_units';
+import { trimStartIndex } from './text_stats_units';
 
 const readingWordsPerMinute = 238;
 const speakingWordsPerMinute = 150;
@@ -96,15 +97,9 @@ export function textStatsOf(counts: TextCounts | undefined): TextStats {
 }
 
 /**
- * `text` without its leading and trailing white space, where U+0085 counts as white space too
+ * Whether `text` is empty or holds only white space, where U+0085 counts as white space too
  * (unlike `String.prototype.trim`).
  */
-export function trimText(text: string): string {
-  const start = trimStartIndex(text);
-  return text.slice(start, trimEndIndex(text, start));
-}
-
-/** Whether `text` is empty or holds only the units that `trimText` removes. */
 export function isBlank(text: string): boolean {
   return trimStartIndex(text) === text.length;
 }
@@ -129,34 +124,6 @@ export interface TextSnapshot {
   statsPending?(): Promise<void> | undefined;
 }
 
-class StringSnapshot implements TextSnapshot {
-  private record: TextStats | undefined;
-
-  constructor(private readonly text: string) {}
-
-  get length(): number {
-    return this.text.length;
-  }
-
-  get stats(): TextStats {
-    this.record ??= TextStats.fromText(this.text);
-    return this.record;
-  }
-
-  toString(): string {
-    return this.text;
-  }
-
-  isBlank(): boolean {
-    return this.record ? this.record.characterCount === 0 : isBlank(this.text);
-  }
-}
-
-/** The snapshot of a text given whole; its statistics are computed when first read. */
-export function textSnapshot(text: string): TextSnapshot {
-  return new StringSnapshot(text);
-}
-
 /**
  * Whether the snapshot's text is blank, as `isBlank` says: from its statistics when they are
  * counted (only a text that trims to nothing has no characters counted), else from the text's ends.
@@ -165,24 +132,56 @@ export function isBlankSnapshot(text: TextSnapshot): boolean {
   return text.isBlank();
 }
 
-const emptyTextSnapshot: TextSnapshot = textSnapshot('');
+/**
+ * What the text cells need of the input text's owner, the home screen field's document
+ * (`editing/text_document`): the text as it is now, and word of every change.
+ */
+export interface TextController {
+  readonly snapshot: TextSnapshot;
+  /** `listener` is told after every change of the text; returns the unsubscribe. */
+  subscribe(listener: (text: TextSnapshot) => void): () => void;
+}
 
-/** The input text after its latest change; set only by the home screen's document listener. */
-export const textSnapshotProvider: PrimitiveAtom<TextSnapshot> = atom(emptyTextSnapshot);
+/** The app's state container, as far as the text cells need it. */
+type Cells = ReturnType<typeof createStore>;
+
+const injectedTextController = injectedCell<TextController>('textControllerProvider');
+
+/**
+ * The input text's one document, for the whole run; reading it in a store not made by
+ * `createParlinoStore` throws.
+ */
+export const textControllerProvider: Atom<TextController> = injectedTextController;
+
+// Counts the changes of the text: the cells below read the document again after each one.
+const textChanges = atom(0);
+textChanges.debugLabel = 'textChanges';
+
+/**
+ * Makes `textController` the owner of the text that the cells of `cells` show. Its listener
+ * `_onTextChanged` marks them out of date at every change (the document tells only real ones);
+ * nothing is copied, and a cell is read again only when something reads it.
+ */
+export function provideTextController(cells: Cells, textController: TextController): void {
+  cells.set(injectedTextController, textController);
+  const _onTextChanged = () => {
+    cells.set(textChanges, (count) => count + 1);
+  };
+  textController.subscribe(_onTextChanged);
+}
+
+/** The input text after its latest change: the document's own snapshot, never a copy of it. */
+export const textSnapshotProvider: Atom<TextSnapshot> = atom((get) => {
+  get(textChanges);
+  return get(textControllerProvider).snapshot;
+});
 textSnapshotProvider.debugLabel = 'textSnapshotProvider';
 
 /**
  * The whole text of the input field, built from the snapshot only when read, so a key press builds
- * no text nobody reads. Setting it (whole texts from outside the document) replaces the snapshot;
- * an equal text notifies nobody.
+ * no text nobody reads.
  */
-export const textInputProvider: WritableAtom<string, [string], void> = atom(
-  (get) => get(textSnapshotProvider).toString(),
-  (get, set, text: string) => {
-    if (text !== get(textSnapshotProvider).toString())
-      set(textSnapshotProvider, textSnapshot(text));
-  },
-);
+export const textInputProvider: Atom<string> = atom((get) => get(textSnapshotProvider).toString());
 textInputProvider.debugLabel = 'textInputProvider';
 
 /**

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { TextStats, isBlank, trimText } from './text_provider';
+import { TextStats, isBlank } from './text_provider';
 import { literalTextStats, literalTrim } from '../../test/text_stats_literal';
-import { isSpaceUnit, isTrimUnit } from './text_stats_units';
+import { isSpaceUnit, isTrimUnit, trimEndIndex, trimStartIndex } from './text_stats_units';
 import { fieldsOf } from '../../test/stats_fields';
 
 const whiteSpaceUnits = [
@@ -117,7 +117,13 @@ describe('unit classes', () => {
   });
 });
 
-describe('trimText and isBlank', () => {
+/** The text between the trim indices, as the statistics and the transformations cut it. */
+function trimText(text: string): string {
+  const start = trimStartIndex(text);
+  return text.slice(start, trimEndIndex(text, start));
+}
+
+describe('the trim indices and isBlank', () => {
   it.each([
     ['', '', true],
     [' \t\r\n\u0085\u00a0\u3000\ufeff', '', true],

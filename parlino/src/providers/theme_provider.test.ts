@@ -1,18 +1,30 @@
 import { createStore, type Atom } from 'jotai/vanilla';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesBackend, PreferencesStore } from 'vorenda_theme';
+import { NotImplementedError } from './injected_cell';
 import {
-  NotImplementedError,
+  TextStats,
+  textControllerProvider,
+  textInputProvider,
+  type TextController,
+} from './text_provider';
+import {
   createParlinoStore,
   darkModeNotifierProvider,
   isDarkModeProvider,
   sharedPreferencesProvider,
 } from './theme_provider';
 
+/** A document that holds the empty text for good. */
+const emptyText: TextController = {
+  snapshot: { length: 0, stats: TextStats.zero, isBlank: () => true, toString: () => '' },
+  subscribe: () => () => undefined,
+};
+
 async function openWith(initial: Record<string, unknown> = {}) {
   const backend = new MemoryPreferencesBackend(initial);
   const preferences = await PreferencesStore.open(backend);
-  return { backend, preferences, store: createParlinoStore(preferences) };
+  return { backend, preferences, store: createParlinoStore(preferences, emptyText) };
 }
 
 /** Lets pending promise callbacks (the background writes) run. */
@@ -42,7 +54,7 @@ describe('the dark-mode flag', () => {
     expect(backend.writes).toEqual([['parlino_dark_mode', false]]);
 
     // The next launch reads what the device kept.
-    const relaunched = createParlinoStore(await PreferencesStore.open(backend));
+    const relaunched = createParlinoStore(await PreferencesStore.open(backend), emptyText);
     expect(relaunched.get(isDarkModeProvider)).toBe(false);
   });
 
@@ -104,16 +116,19 @@ describe('the dark-mode flag', () => {
   });
 });
 
-describe('the preferences cell', () => {
-  it('holds the injected store', async () => {
+describe('the injected cells', () => {
+  it('hold the preferences store and the text document they were given', async () => {
     const { preferences, store } = await openWith();
     expect(store.get(sharedPreferencesProvider)).toBe(preferences);
+    expect(store.get(textControllerProvider)).toBe(emptyText);
   });
 
   it.each<[string, Atom<unknown>]>([
     ['sharedPreferencesProvider', sharedPreferencesProvider],
     ['darkModeNotifierProvider', darkModeNotifierProvider],
     ['isDarkModeProvider', isDarkModeProvider],
+    ['textControllerProvider', textControllerProvider],
+    ['textInputProvider', textInputProvider],
   ])('without injection, reading %s raises NotImplementedError', (_name, cell) => {
     const store = createStore();
     expect(() => store.get(cell)).toThrow(NotImplementedError);

@@ -1,6 +1,9 @@
-// The dark-mode flag, kept across launches in the preferences store, and the cell that holds the store.
+// The dark-mode flag, kept across launches in the preferences store, the cell that holds the store,
+// and the making of the state container.
 import { createStore, type Atom } from 'jotai/vanilla';
 import { atomWithDefault } from 'jotai/vanilla/utils';
+import { injectedCell } from './injected_cell';
+import { provideTextController, type TextController } from './text_provider';
 
 /**
  * What the app's cells need of the kit's opened preferences store (which the kit's
@@ -14,24 +17,10 @@ export interface SharedPreferences {
 /** The preference that keeps the theme choice; absent means dark. */
 export const darkModePreferenceKey = 'parlino_dark_mode';
 
-/** Raised by a cell that must be given its value when the store is created, and was not. */
-export class NotImplementedError extends Error {
-  constructor() {
-    super();
-    this.name = 'NotImplementedError';
-  }
-}
-
-function notInjected(): never {
-  throw new NotImplementedError();
-}
-
 /** The app's state container. */
 export type ParlinoStore = ReturnType<typeof createStore>;
 
-// Cells with no value of their own: `createParlinoStore` gives them one, and reading them before raises.
-const injectedPreferences = atomWithDefault<SharedPreferences>(notInjected);
-injectedPreferences.debugLabel = 'sharedPreferencesProvider';
+const injectedPreferences = injectedCell<SharedPreferences>('sharedPreferencesProvider');
 
 /** The opened preferences store; reading it in a store not made by `createParlinoStore` throws. */
 export const sharedPreferencesProvider: Atom<SharedPreferences> = injectedPreferences;
@@ -71,16 +60,22 @@ export class DarkModeNotifier {
   }
 }
 
-const injectedNotifier = atomWithDefault<DarkModeNotifier>(notInjected);
-injectedNotifier.debugLabel = 'darkModeNotifierProvider';
+const injectedNotifier = injectedCell<DarkModeNotifier>('darkModeNotifierProvider');
 
 /** The dark-mode flag's notifier, one per state container; read it to call `toggle`. */
 export const darkModeNotifierProvider: Atom<DarkModeNotifier> = injectedNotifier;
 
-/** The app's one state container, with the opened preferences store injected. */
-export function createParlinoStore(preferences: SharedPreferences): ParlinoStore {
+/**
+ * The app's one state container, with the opened preferences store and the input text's document
+ * injected.
+ */
+export function createParlinoStore(
+  preferences: SharedPreferences,
+  textController: TextController,
+): ParlinoStore {
   const store = createStore();
   store.set(injectedPreferences, preferences);
   store.set(injectedNotifier, new DarkModeNotifier(store, preferences));
+  provideTextController(store, textController);
   return store;
 }

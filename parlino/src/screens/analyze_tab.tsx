@@ -16,7 +16,7 @@ import { EmptyState } from '../widgets/empty_state';
 import { TabPageColumn } from '../widgets/tab_page_column';
 import type { IconComponent } from '../widgets/icon';
 import { IconSquare, StatCard, type StatCardProps } from '../widgets/stat_card';
-import { useFrameTextStats } from '../widgets/use_text';
+import { useFrameTextStats } from '../editing/use_text';
 
 const accent = vorendaColors.accent;
 

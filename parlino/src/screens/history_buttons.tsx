@@ -46,9 +46,9 @@ function HistoryButton({ icon: Icon, label, enabled, self, onTap }: HistoryButto
   );
 }
 
-export function HistoryButtons({ textDocument }: { readonly textDocument: TextDocument }) {
-  const canUndo = useCanStep(textDocument, 'undo');
-  const canRedo = useCanStep(textDocument, 'redo');
+export function HistoryButtons({ textController }: { readonly textController: TextDocument }) {
+  const canUndo = useCanStep(textController, 'undo');
+  const canRedo = useCanStep(textController, 'redo');
   const undo = useRef<HTMLButtonElement>(null);
   const redo = useRef<HTMLButtonElement>(null);
   // The button pressed from the keyboard, while the step it took may leave it disabled.
@@ -65,8 +65,8 @@ export function HistoryButtons({ textDocument }: { readonly textDocument: TextDo
   }, [canUndo, canRedo]);
   const step = (direction: HistoryDirection, focused: boolean) => {
     pressedWithFocus.current = focused ? direction : null;
-    if (direction === 'undo') textDocument.undo();
-    else textDocument.redo();
+    if (direction === 'undo') textController.undo();
+    else textController.redo();
   };
   return (
     <>

@@ -16,6 +16,7 @@ import {
 import { ParlinoApp } from '../app';
 import { editorOf, enter, findEditorField, shown, typeInto } from '../editing/field_testing';
 import { textInputProvider } from '../providers/text_provider';
+import { TextDocument } from '../editing/text_document';
 import { createParlinoStore } from '../providers/theme_provider';
 
 interface Options {
@@ -25,7 +26,7 @@ interface Options {
 
 async function renderApp({ clipboardText = null, shareAvailable = true }: Options = {}) {
   preferencesForTesting({ parlino_dark_mode: false, vorenda_has_rated: true });
-  const store = createParlinoStore(await openPreferences());
+  const store = createParlinoStore(await openPreferences(), new TextDocument());
   const clipboard = new FakeClipboard();
   clipboard.content = clipboardText;
   setClipboardService(clipboard);

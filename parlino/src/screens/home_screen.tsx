@@ -2,7 +2,6 @@
 import AnalyticsOutlined from '@mui/icons-material/AnalyticsOutlined';
 import Transform from '@mui/icons-material/Transform';
 import Box from '@mui/material/Box';
-import { useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   clipboard,
@@ -14,11 +13,11 @@ import {
 import { appName } from '../identity';
 import { provideCarriedState } from '../intake/carried_state';
 import { subscribeSharedText } from '../intake/shared_text_inbox';
-import { textSnapshotProvider, type TextSnapshot } from '../providers/text_provider';
-import { TextDocument } from '../editing/text_document';
+import type { TextSnapshot } from '../providers/text_provider';
+import type { TextDocument } from '../editing/text_document';
+import { useTextController, useTextFact } from '../editing/use_text';
 import { useKeepFocusedFieldInView } from '../widgets/keep_focus_in_view';
 import { shortScreen } from '../widgets/short_screen';
-import { useTextFact } from '../widgets/use_text';
 import { AnalyzeTab } from './analyze_tab';
 import { DarkModeAction } from './dark_mode_action';
 import { AboutAction, MoreOptionsMenu } from './home_menu';
@@ -69,12 +68,11 @@ function ConfirmExitWithText() {
   return null;
 }
 
-/** The screen's own state: the selected tab and the input text's document, for the whole run. */
+/** The screen's own state: the selected tab, and what it does with the input text's document. */
 function useHomeScreenState() {
-  const store = useStore();
+  const textController = useTextController();
   const messenger = useMessenger();
   const [tabIndex, setTabIndex] = useState(0);
-  const [textController] = useState(() => new TextDocument());
   const mounted = useRef(false);
   // Read when the user takes a new version, which carries the tab over with the text.
   const shownTab = useRef(tabIndex);
@@ -84,15 +82,6 @@ function useHomeScreenState() {
 
   useEffect(() => {
     mounted.current = true;
-    // Every change of the text carries its snapshot into the shared cell; the whole text is built
-    // only if something reads it. The document tells only real changes, so an equal text notifies
-    // nobody.
-    const _onTextChanged = (text: TextSnapshot) => {
-      store.set(textSnapshotProvider, text);
-    };
-    const unsubscribe = textController.subscribe(_onTextChanged);
-    // Text typed into the field before the app ran reached the document just before this.
-    if (textController.length > 0) _onTextChanged(textController.snapshot);
     // Text from outside (a share, a file opened with the app) arrives as a paste would, through
     // the document, on the Analyze tab; a file that cannot be opened only says so. The text an
     // update's reload carried over arrives the same way (the undo history starts afresh with it).
@@ -111,11 +100,10 @@ function useHomeScreenState() {
     }));
     return () => {
       mounted.current = false;
-      unsubscribe();
       unsubscribeShared();
       withdrawCarried();
     };
-  }, [store, textController, messenger]);
+  }, [textController, messenger]);
 
   const pasteFromClipboard = useCallback(() => {
     void _pasteFromClipboard(textController, messenger, () => mounted.current);
@@ -124,13 +112,12 @@ function useHomeScreenState() {
     _clearText(textController);
   }, [textController]);
 
-  return { tabIndex, setTabIndex, textController, pasteFromClipboard, clearText };
+  return { tabIndex, setTabIndex, pasteFromClipboard, clearText };
 }
 
 export function HomeScreen() {
   useKeepFocusedFieldInView();
-  const { tabIndex, setTabIndex, textController, pasteFromClipboard, clearText } =
-    useHomeScreenState();
+  const { tabIndex, setTabIndex, pasteFromClipboard, clearText } = useHomeScreenState();
   useTransformTabPrefetch();
   // Every tap on the Transform tab, the selected one too, tries again a page whose code did not load.
   const [transformTaps, setTransformTaps] = useState(0);
@@ -147,12 +134,10 @@ export function HomeScreen() {
       {
         id: 'page-transform',
         tabId: 'tab-transform',
-        render: () => (
-          <TransformTabLoader textController={textController} attempt={transformTaps} />
-        ),
+        render: () => <TransformTabLoader attempt={transformTaps} />,
       },
     ],
-    [textController, transformTaps],
+    [transformTaps],
   );
   return (
     <Box
@@ -176,11 +161,7 @@ export function HomeScreen() {
       />
       <Box component="main" sx={{ display: 'contents' }}>
         <Box sx={{ p: '16px', flex: 'none' }}>
-          <TextInputCard
-            textDocument={textController}
-            onClear={clearText}
-            onPaste={pasteFromClipboard}
-          />
+          <TextInputCard onClear={clearText} onPaste={pasteFromClipboard} />
         </Box>
         <TabBar tabs={tabs} index={tabIndex} onSelect={selectTab} />
         <TabView index={tabIndex} onIndexChange={setTabIndex} pages={pages} />

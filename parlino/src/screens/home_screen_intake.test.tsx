@@ -19,11 +19,12 @@ import {
   resetSharedTextInboxForTesting,
 } from '../intake/shared_text_inbox';
 import { textInputProvider } from '../providers/text_provider';
+import { TextDocument } from '../editing/text_document';
 import { createParlinoStore } from '../providers/theme_provider';
 
 async function renderApp() {
   preferencesForTesting({ [hasRatedKey]: true });
-  const store = createParlinoStore(await openPreferences());
+  const store = createParlinoStore(await openPreferences(), new TextDocument());
   render(
     <Provider store={store}>
       <ParlinoApp />

@@ -5,11 +5,10 @@ import EditNote from '@mui/icons-material/EditNote';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { VorendaCard, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
-import type { TextDocument } from '../editing/text_document';
 import { TextField } from '../editing/text_field';
 import type { TextSnapshot } from '../providers/text_provider';
 import type { IconComponent } from '../widgets/icon';
-import { useTextFact } from '../widgets/use_text';
+import { useTextController, useTextFact } from '../editing/use_text';
 import { headerChip, headerChipGap, headerChipGroup, headerChipHitArea } from './header_chip';
 import { HistoryButtons } from './history_buttons';
 
@@ -41,12 +40,12 @@ function _ActionChip({ icon: Icon, label, onTap }: ActionChipProps) {
 }
 
 interface TextInputCardProps {
-  readonly textDocument: TextDocument;
   readonly onClear: () => void;
   readonly onPaste: () => void;
 }
 
-export function TextInputCard({ textDocument, onClear, onPaste }: TextInputCardProps) {
+export function TextInputCard({ onClear, onPaste }: TextInputCardProps) {
+  const textController = useTextController();
   // Only whether there is text: the card re-renders when the Clear chip comes or goes, not per key.
   const showClear = useTextFact(hasText);
   return (
@@ -74,13 +73,13 @@ export function TextInputCard({ textDocument, onClear, onPaste }: TextInputCardP
               [buttonsBelowHeading]: { flexBasis: '100%' },
             }}
           >
-            <HistoryButtons textDocument={textDocument} />
+            <HistoryButtons textController={textController} />
             {showClear && <_ActionChip icon={Clear} label="Clear" onTap={onClear} />}
             <_ActionChip icon={ContentPaste} label="Paste" onTap={onPaste} />
           </Box>
         </Box>
       </Box>
-      <TextField document={textDocument} />
+      <TextField textController={textController} />
     </VorendaCard>
   );
 }

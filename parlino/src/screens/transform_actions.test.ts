@@ -8,7 +8,7 @@ import {
   webShare,
 } from 'vorenda_theme/testing';
 import type { Messenger } from 'vorenda_theme';
-import { textInputProvider } from '../providers/text_provider';
+import { TextDocument } from '../editing/text_document';
 import { createParlinoStore, type ParlinoStore } from '../providers/theme_provider';
 import { copyToClipboard, shareText } from './transform_actions';
 import { MemoryPreferencesBackend, PreferencesStore } from 'vorenda_theme';
@@ -36,8 +36,10 @@ interface Target {
 
 async function targetWith(text: string): Promise<Target> {
   const messages: string[] = [];
-  const store = createParlinoStore(await PreferencesStore.open(new MemoryPreferencesBackend()));
-  store.set(textInputProvider, text);
+  const textController = new TextDocument();
+  const preferences = await PreferencesStore.open(new MemoryPreferencesBackend());
+  const store = createParlinoStore(preferences, textController);
+  await textController.replace(text);
   const messenger: Messenger = {
     showMessage: (message) => {
       messages.push(message);

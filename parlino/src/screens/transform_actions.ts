@@ -18,25 +18,24 @@ function replacedMessage(count: number): string {
  * the same. The result is computed from the text as it is when the write happens.
  */
 export async function applyTransform(
-  textDocument: TextDocument,
+  textController: TextDocument,
   messenger: Messenger,
   transform: (text: string) => string,
 ): Promise<void> {
-  await textDocument.replace(transform);
+  await textController.replace(transform);
   messenger.showMessage('Transform applied', messageMs);
 }
 
 /** Replaces every occurrence of `find` and reports how many there were; nothing for an empty find. */
 export async function applyFindReplace(
-  store: Store,
-  textDocument: TextDocument,
+  textController: TextDocument,
   messenger: Messenger,
   find: string,
   replacement: string,
 ): Promise<void> {
-  if (find === '' || store.get(textInputProvider) === '') return;
+  if (find === '') return;
   let count = 0;
-  await textDocument.replace((text) => {
+  await textController.replace((text) => {
     const replaced = TextTransformer.findAndReplaceCounted(text, find, replacement);
     count = replaced.count;
     return replaced.result;

@@ -25,11 +25,10 @@ import {
   TextFormat as TextFormatOp,
   TextTransformer,
 } from '../providers/transform_provider';
-import type { TextDocument } from '../editing/text_document';
 import { EmptyState } from '../widgets/empty_state';
 import { TabPageColumn } from '../widgets/tab_page_column';
 import { SectionHeader } from '../widgets/section_header';
-import { useTextFact } from '../widgets/use_text';
+import { useTextController, useTextFact } from '../editing/use_text';
 import { FindReplaceCard } from './find_replace_card';
 import { applyFindReplace, applyTransform, copyToClipboard, shareText } from './transform_actions';
 
@@ -76,12 +75,7 @@ function ChipGroup({ children }: { children: ReactNode }) {
   );
 }
 
-interface TransformTabProps {
-  /** The home screen's text document, borrowed: this view only replaces its text. */
-  readonly textController: TextDocument;
-}
-
-export function TransformTab({ textController }: TransformTabProps) {
+export function TransformTab() {
   const blank = useTextFact(isBlankSnapshot);
   // Kept here, not in the content, so they survive the text going blank and coming back; they
   // start empty whenever the tab's page is built again.
@@ -90,7 +84,6 @@ export function TransformTab({ textController }: TransformTabProps) {
   if (blank) return <EmptyState icon={Transform} text="Enter text above to transform" />;
   return (
     <TransformContent
-      textController={textController}
       find={find}
       replacement={replacement}
       onFindChange={setFind}
@@ -99,7 +92,7 @@ export function TransformTab({ textController }: TransformTabProps) {
   );
 }
 
-interface TransformContentProps extends TransformTabProps {
+interface TransformContentProps {
   readonly find: string;
   readonly replacement: string;
   readonly onFindChange: (find: string) => void;
@@ -107,7 +100,9 @@ interface TransformContentProps extends TransformTabProps {
 }
 
 function TransformContent(props: TransformContentProps) {
-  const { textController, find, replacement } = props;
+  const { find, replacement } = props;
+  // The input text's document: this view only replaces its text.
+  const textController = useTextController();
   const store = useStore();
   const messenger = useMessenger();
   // Chips compute only when tapped, from the text of that moment: nothing is copied per chip.
@@ -178,7 +173,7 @@ function TransformContent(props: TransformContentProps) {
         onFindChange={props.onFindChange}
         onReplacementChange={props.onReplacementChange}
         onReplaceAll={() => {
-          void applyFindReplace(store, textController, messenger, find, replacement);
+          void applyFindReplace(textController, messenger, find, replacement);
         }}
       />
     </TabPageColumn>

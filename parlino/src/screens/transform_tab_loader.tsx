@@ -10,7 +10,6 @@ import {
   useMessenger,
   VorendaLazyPart,
 } from 'vorenda_theme';
-import type { TextDocument } from '../editing/text_document';
 
 const transformTab = lazyModule(() =>
   import('./transform_tab').then((module) => module.TransformTab),
@@ -36,12 +35,11 @@ export function useTransformTabPrefetch(): void {
 }
 
 interface TransformTabLoaderProps {
-  readonly textController: TextDocument;
   /** Counts the taps on the tab: each one tries again code that did not load. */
   readonly attempt: number;
 }
 
-export function TransformTabLoader({ textController, attempt }: TransformTabLoaderProps) {
+export function TransformTabLoader({ attempt }: TransformTabLoaderProps) {
   const messenger = useMessenger();
   return (
     <VorendaLazyPart
@@ -51,7 +49,7 @@ export function TransformTabLoader({ textController, attempt }: TransformTabLoad
         messenger.showMessage(couldNotOpenMessage, couldNotOpenMs);
       }}
     >
-      {(TransformTab) => <TransformTab textController={textController} />}
+      {(TransformTab) => <TransformTab />}
     </VorendaLazyPart>
   );
 }

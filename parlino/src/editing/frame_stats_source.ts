@@ -1,14 +1,9 @@
 // Statistics of the input text for a view, taken at most once per frame, just after a frame is painted.
-// This watches only the text's snapshot (one per change, never the whole text) and takes the latest
+// This follows the document's snapshots (one per change, never the whole text) and takes the latest
 // one with its statistics, so a burst of edits costs one draw and a frame in which nothing changed
 // costs none.
 import { afterNextPaint } from 'vorenda_theme';
-import type { ParlinoStore } from '../providers/theme_provider';
-import {
-  textSnapshotProvider,
-  textStatsProvider,
-  type TextSnapshot,
-} from '../providers/text_provider';
+import type { TextController, TextSnapshot } from '../providers/text_provider';
 
 export interface FrameScheduler {
   request(callback: () => void): number;
@@ -40,17 +35,17 @@ const afterPaint: FrameScheduler = (() => {
 export class FrameStatsSource {
   private snapshot: TextSnapshot | undefined;
   private pendingFrame: number | undefined;
-  private readonly store: ParlinoStore;
+  private readonly textController: TextController;
   private readonly frames: FrameScheduler;
 
-  constructor(store: ParlinoStore, frames: FrameScheduler = afterPaint) {
-    this.store = store;
+  constructor(textController: TextController, frames: FrameScheduler = afterPaint) {
+    this.textController = textController;
     this.frames = frames;
   }
 
   /** The statistics last taken; the first call takes them at once. */
   readonly getSnapshot = (): TextSnapshot => {
-    this.snapshot ??= this.take();
+    this.snapshot ??= this.textController.snapshot;
     return this.snapshot;
   };
 
@@ -60,7 +55,7 @@ export class FrameStatsSource {
     const schedule = (): void => {
       this.pendingFrame ??= this.frames.request(() => {
         this.pendingFrame = undefined;
-        const latest = this.store.get(textSnapshotProvider);
+        const latest = this.textController.snapshot;
         if (latest === this.snapshot) return;
         // A long text written whole is counted in slices; the tiles keep their counts (under the
         // busy sign) until then, and take the latest text once it is counted.
@@ -71,13 +66,13 @@ export class FrameStatsSource {
           });
           return;
         }
-        this.snapshot = this.take();
+        this.snapshot = latest;
         onChange();
       });
     };
-    const unsubscribe = this.store.sub(textSnapshotProvider, schedule);
+    const unsubscribe = this.textController.subscribe(schedule);
     // The text may have moved on between the first snapshot and this subscription.
-    if (this.snapshot !== undefined && this.store.get(textSnapshotProvider) !== this.snapshot) {
+    if (this.snapshot !== undefined && this.textController.snapshot !== this.snapshot) {
       schedule();
     }
     return () => {
@@ -87,10 +82,4 @@ export class FrameStatsSource {
       this.pendingFrame = undefined;
     };
   };
-
-  /** The latest snapshot; its statistics are read now, so a text set whole has them computed here. */
-  private take(): TextSnapshot {
-    this.store.get(textStatsProvider);
-    return this.store.get(textSnapshotProvider);
-  }
 }
