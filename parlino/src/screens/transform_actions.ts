@@ -4,8 +4,8 @@
 import type { ParlinoStore as Store } from '../providers/theme_provider';
 import { clipboard, share, type Messenger } from 'vorenda_theme';
 import type { TextDocument } from '../editing/text_document';
-import { textInputProvider } from '../providers/text_provider';
-import { TextTransformer } from '../providers/transform_provider';
+import { textInputProvider, textSnapshotProvider } from '../providers/text_provider';
+import { TextTransformer, type TextFormat } from '../providers/transform_provider';
 
 const messageMs = 1000;
 
@@ -26,7 +26,31 @@ export async function applyTransform(
   messenger.showMessage('Transform applied', messageMs);
 }
 
-/** Replaces every occurrence of `find` and reports how many there were; nothing for an empty find. */
+/**
+ * Writes the result of `format` over the whole text and confirms it, as `applyTransform`; a format
+ * that works line by line is given the text's lines.
+ */
+export async function applyFormat(
+  textDocument: TextDocument,
+  messenger: Messenger,
+  format: TextFormat,
+): Promise<void> {
+  const onLines = TextTransformer.formatLines(format);
+  if (onLines) {
+    await textDocument.replaceLines(onLines);
+    messenger.showMessage('Transform applied', messageMs);
+    return;
+  }
+  await applyTransform(textDocument, messenger, (text) =>
+    TextTransformer.applyFormat(text, format),
+  );
+}
+
+/**
+ * Replaces every occurrence of `find` and reports how many there were; nothing for an empty find.
+ * Where the find and the replacement are each within one line, the text's lines are searched one
+ * by one, and only those that change are copied.
+ */
 export async function applyFindReplace(
   store: Store,
   textDocument: TextDocument,
@@ -34,13 +58,22 @@ export async function applyFindReplace(
   find: string,
   replacement: string,
 ): Promise<void> {
-  if (find === '' || store.get(textInputProvider) === '') return;
+  // The length alone: the whole text is not built for this.
+  if (find === '' || store.get(textSnapshotProvider).length === 0) return;
   let count = 0;
-  await textDocument.replace((text) => {
-    const replaced = TextTransformer.findAndReplaceCounted(text, find, replacement);
-    count = replaced.count;
-    return replaced.result;
-  });
+  if (!find.includes('\n') && !replacement.includes('\n')) {
+    await textDocument.replaceLines((lines) => {
+      const replaced = TextTransformer.findAndReplaceInLines(lines, find, replacement);
+      count = replaced?.count ?? 0;
+      return replaced?.lines ?? lines;
+    });
+  } else {
+    await textDocument.replace((text) => {
+      const replaced = TextTransformer.findAndReplaceCounted(text, find, replacement);
+      count = replaced.count;
+      return replaced.result;
+    });
+  }
   messenger.showMessage(replacedMessage(count), messageMs);
 }
 
