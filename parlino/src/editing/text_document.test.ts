@@ -90,6 +90,23 @@ describe('TextDocument', () => {
     expect(stepAll(document, 'undo')).toEqual(['']);
   });
 
+  it.each([
+    ['a string', false],
+    ['line trees', true],
+  ])('writes the lines a function makes of the lines, as one step, kept as %s', (_name, trees) => {
+    const { document, told } = makeDocument({ trees });
+    void document.replace('b\r\na\n\nc');
+    void document.replaceLines((lines) => [...lines].reverse());
+    expect(document.text).toBe('c\n\na\nb\r');
+    expect(document.currentSelection).toEqual(caretAt(7));
+    // The very lines back, or lines of the same text: nothing changes, nobody is told.
+    void document.replaceLines((lines) => lines);
+    void document.replaceLines((lines) => [...lines]);
+    expect(told).toHaveLength(2);
+    expect(stepAll(document, 'undo')).toEqual(['b\r\na\n\nc', '']);
+    expect(stepAll(document, 'redo')).toEqual(['b\r\na\n\nc', 'c\n\na\nb\r']);
+  });
+
   it('undoes typing and whole-text writes newest first, and redoes them in order', () => {
     const { document, later } = makeDocument();
     type(document, 'my notes');

@@ -225,6 +225,25 @@ export class TextDocument {
     });
   }
 
+  /**
+   * Replaces the whole text with the lines `transform` makes of its lines (the text split at line
+   * feeds; it must give at least one, none holding a line feed), as one step like `replace`. Where
+   * the text is a line tree, its lines are read from it and the result is made one from them: the
+   * whole string is never built, split or joined. Given back the very lines it was handed,
+   * nothing changes but the caret.
+   */
+  replaceLines(transform: (lines: readonly string[]) => readonly string[]): Promise<void> {
+    return this.whole(this.length, () => {
+      const tree = this.current.content.tree;
+      if (tree && this.trees) {
+        const lines = tree.toJSON();
+        const result = transform(lines);
+        // The very same lines back: the text stays, tree and all.
+        this.write(result === lines ? tree : this.trees.of(result));
+      } else this.write(transform(this.text.split('\n')).join('\n'));
+    });
+  }
+
   /** Takes the latest step back; false when there is none. Long steps show the busy sign first. */
   undo(): boolean {
     return this.step('undo');
@@ -287,15 +306,18 @@ export class TextDocument {
     return this.selection;
   }
 
-  private write(next: string): void {
-    const before = this.text;
-    if (next === before) {
+  /** Writes `next` whole; a tree is written only over a tree (`replaceLines`). */
+  private write(next: string | Text): void {
+    const beforeTree = this.current.content.tree;
+    const before = typeof next === 'string' || !beforeTree ? this.text : beforeTree;
+    const unchanged =
+      typeof next === 'string' || typeof before === 'string' ? next === before : next.eq(before);
+    if (unchanged) {
       // Nothing to take back: only the caret moves, as after any whole-text write.
       this.selection = caretAt(next.length);
       this.surface?.show([], this.selection);
       return;
     }
-    const beforeTree = this.current.content.tree;
     const changes = [{ from: 0, to: before.length, insert: next }];
     this.apply(changes, this.surface?.show(changes, caretAt(next.length)));
     // The history keeps the trees of both texts where there are trees: taking the step back or

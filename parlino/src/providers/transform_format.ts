@@ -117,42 +117,42 @@ export function removeLineBreaks(text: string): string {
  * Lines sorted by their lower-cased code units. Lines are grouped by that key and the distinct keys
  * sorted with the built-in order, which compares code units; a group keeps its lines in their order.
  */
-function sortLinesBy(text: string, descending: boolean): string {
-  const lines = text.split('\n');
+export function sortLineList(lines: readonly string[], descending = false): string[] {
   const groupOfKey = new LineIndex<number>();
   // Each group is a chain of line indices: its first and last line, and each line's successor.
   const firstLine = new Int32Array(lines.length);
   const lastLine = new Int32Array(lines.length);
   const nextLine = new Int32Array(lines.length).fill(-1);
-  lines.forEach((line, i) => {
-    const key = line.toLowerCase();
-    const group = groupOfKey.get(key);
+  for (let i = 0; i < lines.length; i++) {
+    const created = groupOfKey.size;
+    const group = groupOfKey.getOrAdd((lines[i] as string).toLowerCase(), created);
     if (group === undefined) {
-      const created = groupOfKey.size;
-      groupOfKey.add(key, created);
       firstLine[created] = i;
       lastLine[created] = i;
     } else {
-      nextLine[lastLine[group] ?? 0] = i;
+      nextLine[lastLine[group] as number] = i;
       lastLine[group] = i;
     }
-  });
+  }
   const keys = [...groupOfKey.keys].sort();
   if (descending) keys.reverse();
-  const sorted: string[] = [];
+  const sorted = new Array<string>(lines.length);
+  let at = 0;
   for (const key of keys) {
-    const group = groupOfKey.get(key) ?? 0;
-    for (let i = firstLine[group] ?? -1; i >= 0; i = nextLine[i] ?? -1) sorted.push(lines[i] ?? '');
+    const group = groupOfKey.get(key) as number;
+    for (let i = firstLine[group] as number; i >= 0; i = nextLine[i] as number) {
+      sorted[at++] = lines[i] as string;
+    }
   }
-  return sorted.join('\n');
+  return sorted;
 }
 
 export function sortLines(text: string): string {
-  return sortLinesBy(text, false);
+  return sortLineList(text.split('\n')).join('\n');
 }
 
 export function sortLinesReverse(text: string): string {
-  return sortLinesBy(text, true);
+  return sortLineList(text.split('\n'), true).join('\n');
 }
 
 /** Code points in reverse order; a surrogate pair keeps its order, a lone surrogate is a point alone. */

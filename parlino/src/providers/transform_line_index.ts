@@ -43,6 +43,23 @@ export class LineIndex<V> {
     return true;
   }
 
+  /**
+   * The value of `line` when it is there; otherwise adds it with `value` and returns undefined. One
+   * lookup, where `get` then `add` take two or three.
+   */
+  getOrAdd(line: string, value: V): V | undefined {
+    if (line.length > engineHashLimit) {
+      const found = this.get(line);
+      if (found === undefined) this.add(line, value);
+      return found;
+    }
+    const found = this.short.get(line);
+    if (found !== undefined) return found;
+    this.short.set(line, value);
+    this.keys.push(line);
+    return undefined;
+  }
+
   get size(): number {
     return this.keys.length;
   }

@@ -322,6 +322,20 @@ describe('every operation equals its literal reading', () => {
     );
   });
 
+  // The formats that work on lines give the same text from its lines as from the whole.
+  it.each(TextFormat.values.filter((member) => TextTransformer.formatLines(member)))(
+    '%s on lines',
+    (member) => {
+      const onLines = TextTransformer.formatLines(member);
+      fc.assert(
+        fc.property(trickyText, (text) => {
+          expect(onLines?.(text.split('\n')).join('\n')).toBe(literalApplyFormat(text, member));
+        }),
+        { numRuns: 400 },
+      );
+    },
+  );
+
   // Finds are cut from the text itself, so they occur, often overlapping themselves.
   const textFindReplacement = trickyText.chain((text) =>
     fc.tuple(
@@ -344,6 +358,24 @@ describe('every operation equals its literal reading', () => {
         expect(TextTransformer.findAndReplace(text, find, replacement)).toBe(result);
         // Each replacement swaps exactly one find text for one replacement.
         expect(result.length).toBe(text.length + count * (replacement.length - find.length));
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it('findAndReplace line by line, where find and replacement hold no line feed', () => {
+    fc.assert(
+      fc.property(textFindReplacement, ([text, find, replacement]) => {
+        const lines = text.split('\n');
+        const onLines = TextTransformer.findAndReplaceInLines(lines, find, replacement);
+        if (find.includes('\n') || replacement.includes('\n')) {
+          expect(onLines).toBeUndefined();
+          return;
+        }
+        const expected = literalFindAndReplace(text, find, replacement);
+        expect({ result: onLines?.lines.join('\n'), count: onLines?.count }).toEqual(expected);
+        // Nothing found: the very lines given, which tells the document nothing changed.
+        if (expected.count === 0) expect(onLines?.lines).toBe(lines);
       }),
       { numRuns: 1000 },
     );

@@ -10,17 +10,20 @@ import {
   removeExtraSpaces,
   removeLineBreaks,
   reverseText,
+  sortLineList,
   sortLines,
   sortLinesReverse,
   trimLines,
 } from './transform_format';
-import { replaceOccurrences } from './transform_search';
+import { replaceInLines, replaceOccurrences } from './transform_search';
 import { UnitWriter, unitsToString } from './transform_units';
 
 /** One row of a table: the label of the operation's chip, and the operation on a non-empty text. */
 interface Operation {
   readonly label: string;
   readonly apply: (text: string) => string;
+  /** The same operation on the text's lines (split at line feeds), where it works line by line. */
+  readonly applyLines?: (lines: readonly string[]) => string[];
 }
 
 /** A member of `CaseTransform` or `TextFormat`: its name and the label its chip shows. */
@@ -157,8 +160,16 @@ const caseTable = {
 const formatTable = {
   removeExtraSpaces: { label: 'Remove extra spaces', apply: removeExtraSpaces },
   removeLineBreaks: { label: 'Remove line breaks', apply: removeLineBreaks },
-  sortLines: { label: 'Sort lines A→Z', apply: sortLines },
-  sortLinesReverse: { label: 'Sort lines Z→A', apply: sortLinesReverse },
+  sortLines: {
+    label: 'Sort lines A→Z',
+    apply: sortLines,
+    applyLines: (lines) => sortLineList(lines),
+  },
+  sortLinesReverse: {
+    label: 'Sort lines Z→A',
+    apply: sortLinesReverse,
+    applyLines: (lines) => sortLineList(lines, true),
+  },
   reverseText: { label: 'Reverse text', apply: reverseText },
   removeDuplicates: { label: 'Remove duplicate lines', apply: removeDuplicates },
   trimLines: { label: 'Trim each line', apply: trimLines },
@@ -185,6 +196,15 @@ export class TextTransformer {
     return text === '' ? text : formatTable[format.name].apply(text);
   }
 
+  /**
+   * `applyFormat` on the text's lines, for a format that works on lines (the same result, split at
+   * line feeds); undefined for the others.
+   */
+  static formatLines(format: TextFormat): ((lines: readonly string[]) => string[]) | undefined {
+    const operation: Operation = formatTable[format.name];
+    return operation.applyLines;
+  }
+
   /** `text` with every occurrence of `find` replaced literally; an empty `find` changes nothing. */
   static findAndReplace(text: string, find: string, replacement: string): string {
     return replaceOccurrences(text, find, replacement).result;
@@ -197,5 +217,17 @@ export class TextTransformer {
     replacement: string,
   ): { result: string; count: number } {
     return replaceOccurrences(text, find, replacement);
+  }
+
+  /**
+   * `findAndReplaceCounted` on the text's lines, line by line (the same result, split at line
+   * feeds), where neither `find` nor `replacement` holds a line feed; undefined otherwise.
+   */
+  static findAndReplaceInLines(
+    lines: readonly string[],
+    find: string,
+    replacement: string,
+  ): { lines: readonly string[]; count: number } | undefined {
+    return replaceInLines(lines, find, replacement);
   }
 }

@@ -105,6 +105,28 @@ export function replaceOccurrences(
 }
 
 /**
+ * `replaceOccurrences` line by line, where neither `find` nor `replacement` holds a line feed (so no
+ * occurrence spans a line break and no result line holds one); undefined otherwise. A line without
+ * the find text stays the very same string: only lines that change are copied.
+ */
+export function replaceInLines(
+  lines: readonly string[],
+  find: string,
+  replacement: string,
+): { lines: readonly string[]; count: number } | undefined {
+  if (find.includes('\n') || replacement.includes('\n')) return undefined;
+  let count = 0;
+  const result = new Array<string>(lines.length);
+  for (let i = 0; i < lines.length; i++) {
+    const replaced = replaceOccurrences(lines[i] as string, find, replacement);
+    count += replaced.count;
+    result[i] = replaced.result;
+  }
+  // Nothing found: the very same lines, so the caller can tell that nothing changed.
+  return { lines: count === 0 ? lines : result, count };
+}
+
+/**
  * The same by concatenation, from the occurrences `nextStart` gives (the first at or after `from`;
  * it is the `index`th). A tree of very many pieces outgrows the young generation and every
  * collection then copies it, so each block of occurrences is flattened once it is complete: the

@@ -5,7 +5,7 @@ import type { ParlinoStore as Store } from '../providers/theme_provider';
 import { clipboard, share, type Messenger } from 'vorenda_theme';
 import type { TextDocument } from '../editing/text_document';
 import { textInputProvider } from '../providers/text_provider';
-import { TextTransformer } from '../providers/transform_provider';
+import { TextTransformer, type TextFormat } from '../providers/transform_provider';
 
 const messageMs = 1000;
 
@@ -26,7 +26,31 @@ export async function applyTransform(
   messenger.showMessage('Transform applied', messageMs);
 }
 
-/** Replaces every occurrence of `find` and reports how many there were; nothing for an empty find. */
+/**
+ * Writes the result of `format` over the whole text and confirms it, as `applyTransform`; a format
+ * that works line by line is given the text's lines.
+ */
+export async function applyFormat(
+  textController: TextDocument,
+  messenger: Messenger,
+  format: TextFormat,
+): Promise<void> {
+  const onLines = TextTransformer.formatLines(format);
+  if (onLines) {
+    await textController.replaceLines(onLines);
+    messenger.showMessage('Transform applied', messageMs);
+    return;
+  }
+  await applyTransform(textController, messenger, (text) =>
+    TextTransformer.applyFormat(text, format),
+  );
+}
+
+/**
+ * Replaces every occurrence of `find` and reports how many there were; nothing for an empty find.
+ * Where the find and the replacement are each within one line, the text's lines are searched one
+ * by one, and only those that change are copied.
+ */
 export async function applyFindReplace(
   textController: TextDocument,
   messenger: Messenger,
@@ -35,11 +59,19 @@ export async function applyFindReplace(
 ): Promise<void> {
   if (find === '') return;
   let count = 0;
-  await textController.replace((text) => {
-    const replaced = TextTransformer.findAndReplaceCounted(text, find, replacement);
-    count = replaced.count;
-    return replaced.result;
-  });
+  if (!find.includes('\n') && !replacement.includes('\n')) {
+    await textController.replaceLines((lines) => {
+      const replaced = TextTransformer.findAndReplaceInLines(lines, find, replacement);
+      count = replaced?.count ?? 0;
+      return replaced?.lines ?? lines;
+    });
+  } else {
+    await textController.replace((text) => {
+      const replaced = TextTransformer.findAndReplaceCounted(text, find, replacement);
+      count = replaced.count;
+      return replaced.result;
+    });
+  }
   messenger.showMessage(replacedMessage(count), messageMs);
 }
 

@@ -30,7 +30,13 @@ import { TabPageColumn } from '../widgets/tab_page_column';
 import { SectionHeader } from '../widgets/section_header';
 import { useTextController, useTextFact } from '../editing/use_text';
 import { FindReplaceCard } from './find_replace_card';
-import { applyFindReplace, applyTransform, copyToClipboard, shareText } from './transform_actions';
+import {
+  applyFindReplace,
+  applyFormat,
+  applyTransform,
+  copyToClipboard,
+  shareText,
+} from './transform_actions';
 
 /** Between chips, across and down. */
 const chipGap = 8;
@@ -119,9 +125,7 @@ function TransformContent(props: TransformContentProps) {
       formats: TextFormatOp.values.map((member) => ({
         label: member.label,
         onTap: () => {
-          void applyTransform(textController, messenger, (text) =>
-            TextTransformer.applyFormat(text, member),
-          );
+          void applyFormat(textController, messenger, member);
         },
       })),
     }),
