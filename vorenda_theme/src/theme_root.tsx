@@ -30,13 +30,15 @@ const fontFaces =
     : interFontFaces;
 
 // Only during a change, so MUI's own transitions (ripples, focus, hover) are untouched otherwise.
+// The surfaces fade (backgrounds and shadows: a few dozen elements) and the text and icons take
+// their new colour at once. Text colour is inherited and border colour follows it, so fading them
+// would start a transition on every element of the page: on a slow phone each frame of the change
+// then took over 100 ms of style work, with thousands of transition events, and the change froze.
 const changeStyles = `${fontFaces}
 @media not (prefers-reduced-motion: reduce) {
   html.${themeChangingClass}, html.${themeChangingClass} *,
   html.${themeChangingClass} *::before, html.${themeChangingClass} *::after {
-    transition: background-color ${themeChangeMs}ms ease, color ${themeChangeMs}ms ease,
-      border-color ${themeChangeMs}ms ease, fill ${themeChangeMs}ms ease,
-      box-shadow ${themeChangeMs}ms ease !important;
+    transition: background-color ${themeChangeMs}ms ease, box-shadow ${themeChangeMs}ms ease !important;
   }
 }`;
 
