@@ -32,6 +32,13 @@ const tabs: readonly TabItem[] = [
   { id: 'tab-transform', panelId: 'page-transform', label: 'Transform', icon: Transform },
 ];
 
+// Made once, so a re-render of the screen (a tab tapped) leaves the app bar alone.
+const appBarActions = [
+  <DarkModeAction key="dark" />,
+  <AboutAction key="about" />,
+  <MoreOptionsMenu key="more" />,
+];
+
 /** A tab's place as another version gave it, kept within this version's tabs. */
 function tabAt(index: number): number {
   return Math.min(Math.max(0, Math.trunc(index)), tabs.length - 1);
@@ -166,14 +173,7 @@ export function HomeScreen() {
       }}
     >
       <ConfirmExitWithText />
-      <VorendaAppBar
-        title={appName}
-        actions={[
-          <DarkModeAction key="dark" />,
-          <AboutAction key="about" />,
-          <MoreOptionsMenu key="more" />,
-        ]}
-      />
+      <VorendaAppBar title={appName} actions={appBarActions} />
       <Box component="main" sx={{ display: 'contents' }}>
         <Box sx={{ p: '16px', flex: 'none' }}>
           <TextInputCard

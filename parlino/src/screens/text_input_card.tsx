@@ -4,6 +4,7 @@ import ContentPaste from '@mui/icons-material/ContentPaste';
 import EditNote from '@mui/icons-material/EditNote';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { memo } from 'react';
 import { VorendaCard, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
 import type { TextDocument } from '../editing/text_document';
 import { TextField } from '../editing/text_field';
@@ -46,7 +47,13 @@ interface TextInputCardProps {
   readonly onPaste: () => void;
 }
 
-export function TextInputCard({ textDocument, onClear, onPaste }: TextInputCardProps) {
+// Memoised: its props are the screen's stable document and callbacks, so a tap on a tab, which
+// re-renders the screen, leaves the card and its field alone.
+export const TextInputCard = memo(function TextInputCard({
+  textDocument,
+  onClear,
+  onPaste,
+}: TextInputCardProps) {
   // Only whether there is text: the card re-renders when the Clear chip comes or goes, not per key.
   const showClear = useTextFact(hasText);
   return (
@@ -83,4 +90,4 @@ export function TextInputCard({ textDocument, onClear, onPaste }: TextInputCardP
       <TextField document={textDocument} />
     </VorendaCard>
   );
-}
+});
