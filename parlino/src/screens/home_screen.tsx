@@ -59,10 +59,14 @@ async function _pasteFromClipboard(
   if (isShown()) messenger.showMessage('Pasted from clipboard', 4000);
 }
 
-/** Empties the field and puts the caret in it: the Clear chip goes with the text, and its focus with it. */
+/**
+ * Empties the field and puts the caret in it: the Clear chip goes with the text, and its focus with
+ * it. The chip goes at the next render, so the focus can move after the write: the editor then
+ * places its caret once, in the emptied field, instead of once in the old text and again.
+ */
 function _clearText(textController: TextDocument): void {
-  textController.focusField();
   void textController.replace('');
+  textController.focusField();
 }
 
 const hasText = (text: TextSnapshot): boolean => text.length > 0;
