@@ -99,7 +99,7 @@ function layoutFaults(page: Page): Promise<Fault[]> {
       if (cut.includes(control)) faults.push({ what: 'label cut off', where: name(control) });
       const outer = control.getBoundingClientRect();
       for (const part of control.querySelectorAll('span, svg')) {
-        if (part.closest('.MuiTouchRipple-root')) continue;
+        if (part.closest('.MuiTouchRipple-root, .vorenda-ripple')) continue;
         const box = part.getBoundingClientRect();
         if (box.width === 0) continue;
         if (box.left < outer.left - 0.5 || box.right > outer.right + 0.5) {

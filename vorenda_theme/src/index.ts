@@ -50,12 +50,12 @@ export type {
   PopupOptions,
   VorendaNavigatorProps,
 } from './navigation/navigator';
-export { useBackClosable, useTooltipState } from './navigation/back_closable';
+export { useBackClosable, useTooltipLongPress, useTooltipState } from './navigation/back_closable';
 export { useLazyOpen } from './navigation/lazy_open';
 export type { LazyOpen } from './navigation/lazy_open';
 export { useConfirmExitWhile } from './navigation/confirm_exit';
 export { couldNotOpenMessage, couldNotOpenMs } from './navigation/notices';
-export type { TooltipState } from './navigation/back_closable';
+export type { LongPressHandlers, TooltipState } from './navigation/back_closable';
 export { VorendaPageScaffold } from './navigation/page_scaffold';
 export type { VorendaPageScaffoldProps } from './navigation/page_scaffold';
 export { VorendaMessenger, useMessenger } from './navigation/messenger';

@@ -243,6 +243,7 @@ function schemeOptions(mode: Mode) {
 // drawn before any script runs and take either scheme without being drawn again.
 function buildTheme(mode: Mode): Theme {
   const { scheme, palette } = colorTables[mode];
+  const focusRing = focusRingComponents();
   return createTheme({
     cssVariables: { colorSchemeSelector: colorSchemeAttribute },
     colorSchemes: { light: schemeOptions('light'), dark: schemeOptions('dark') },
@@ -252,7 +253,9 @@ function buildTheme(mode: Mode): Theme {
       MuiTypography: { defaultProps: { variantMapping: materialVariantMapping() } },
       ...components(),
       // The keyboard's focus ring, one for every control.
-      ...focusRingComponents(),
+      ...focusRing,
+      // The ink ripple is drawn without React (ripple.ts, installed by the theme root).
+      MuiButtonBase: { ...focusRing.MuiButtonBase, defaultProps: { disableRipple: true } },
     },
     vorenda: {
       scheme,

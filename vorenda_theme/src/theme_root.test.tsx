@@ -60,6 +60,30 @@ describe('VorendaThemeRoot', () => {
     });
     expect(root).not.toHaveClass(themeChangingClass);
   });
+
+  it("keeps the change's own transition events from the page, and only those", () => {
+    vi.useFakeTimers();
+    const { rerender } = render(caption(true));
+    const heard: string[] = [];
+    const listener = (event: Event) => {
+      heard.push((event as TransitionEvent).propertyName);
+    };
+    document.body.addEventListener('transitionend', listener);
+    const fire = (propertyName: string) => {
+      const event = new Event('transitionend', { bubbles: true });
+      Object.defineProperty(event, 'propertyName', { value: propertyName });
+      screen.getByText('caption').dispatchEvent(event);
+    };
+    rerender(caption(false));
+    fire('background-color');
+    fire('transform');
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+    fire('background-color');
+    document.body.removeEventListener('transitionend', listener);
+    expect(heard).toEqual(['transform', 'background-color']);
+  });
 });
 
 describe('the web fonts', () => {

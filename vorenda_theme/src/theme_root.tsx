@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { colorTables } from './colors';
 import { interFontFaces } from './fonts';
+import { installRipple, rippleStyles } from './ripple';
 import { VorendaTheme } from './theme';
 
 /** How long the colours take to pass from one theme to the other. */
@@ -30,13 +31,15 @@ const fontFaces =
     : interFontFaces;
 
 // Only during a change, so MUI's own transitions (ripples, focus, hover) are untouched otherwise.
-const changeStyles = `${fontFaces}
+// The surfaces fade (backgrounds and shadows: a few dozen elements) and the text and icons take
+// their new colour at once. Text colour is inherited and border colour follows it, so fading them
+// would start a transition on every element of the page: on a slow phone each frame of the change
+// then took over 100 ms of style work, with thousands of transition events, and the change froze.
+const changeStyles = `${fontFaces}${rippleStyles}
 @media not (prefers-reduced-motion: reduce) {
   html.${themeChangingClass}, html.${themeChangingClass} *,
   html.${themeChangingClass} *::before, html.${themeChangingClass} *::after {
-    transition: background-color ${themeChangeMs}ms ease, color ${themeChangeMs}ms ease,
-      border-color ${themeChangeMs}ms ease, fill ${themeChangeMs}ms ease,
-      box-shadow ${themeChangeMs}ms ease !important;
+    transition: background-color ${themeChangeMs}ms ease, box-shadow ${themeChangeMs}ms ease !important;
   }
 }`;
 
@@ -59,6 +62,25 @@ function setThemeColorMeta(color: string): void {
   meta.content = color;
 }
 
+const transitionEvents = [
+  'transitionrun',
+  'transitionstart',
+  'transitionend',
+  'transitioncancel',
+] as const;
+
+/**
+ * The change's own transitions announce themselves four times each, and React's root listener
+ * walked the tree for every one of them (about 80 ms at CPU x4 in the frame after the switch).
+ * Nothing listens for them: they stop at the window while the change runs.
+ */
+function keepChangeTransitionsQuiet(event: TransitionEvent): void {
+  if (!document.documentElement.classList.contains(themeChangingClass)) return;
+  if (event.propertyName === 'background-color' || event.propertyName === 'box-shadow') {
+    event.stopImmediatePropagation();
+  }
+}
+
 function useThemeChangeAnimation(dark: boolean): void {
   const previous = useRef(dark);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -75,13 +97,18 @@ function useThemeChangeAnimation(dark: boolean): void {
     }, themeChangeMs + changeMarginMs);
   }, [dark]);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    for (const type of transitionEvents) {
+      window.addEventListener(type, keepChangeTransitionsQuiet, { capture: true });
+    }
+    return () => {
+      for (const type of transitionEvents) {
+        window.removeEventListener(type, keepChangeTransitionsQuiet, { capture: true });
+      }
       clearTimeout(timer.current);
       document.documentElement.classList.remove(themeChangingClass);
-    },
-    [],
-  );
+    };
+  }, []);
 }
 
 export interface VorendaThemeRootProps {
@@ -106,6 +133,7 @@ export const VorendaThemeRoot = memo(function VorendaThemeRoot({
   children,
 }: VorendaThemeRootProps) {
   useThemeChangeAnimation(dark);
+  useEffect(() => installRipple(document), []);
   useEffect(() => {
     setThemeColorMeta(colorTables[dark ? 'dark' : 'light'].palette.appBarBackground);
   }, [dark]);

@@ -43,6 +43,8 @@ export default function HomeMenuPopup({ id, anchor, onClose, onSelect }: HomeMen
       anchorEl={anchor}
       open={anchor !== null}
       onClose={onClose}
+      // The banner it is drawn in never scrolls: locking it only restyled the bar at each opening.
+      disableScrollLock
       anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
       transformOrigin={{ vertical: 'top', horizontal: 'right' }}
     >

@@ -31,6 +31,13 @@ const tabs: readonly TabItem[] = [
   { id: 'tab-transform', panelId: 'page-transform', label: 'Transform', icon: Transform },
 ];
 
+// Made once, so a re-render of the screen (a tab tapped) leaves the app bar alone.
+const appBarActions = [
+  <DarkModeAction key="dark" />,
+  <AboutAction key="about" />,
+  <MoreOptionsMenu key="more" />,
+];
+
 /** A tab's place as another version gave it, kept within this version's tabs. */
 function tabAt(index: number): number {
   return Math.min(Math.max(0, Math.trunc(index)), tabs.length - 1);
@@ -51,10 +58,14 @@ async function _pasteFromClipboard(
   if (isShown()) messenger.showMessage('Pasted from clipboard', 4000);
 }
 
-/** Empties the field and puts the caret in it: the Clear chip goes with the text, and its focus with it. */
+/**
+ * Empties the field and puts the caret in it: the Clear chip goes with the text, and its focus with
+ * it. The chip goes at the next render, so the focus can move after the write: the editor then
+ * places its caret once, in the emptied field, instead of once in the old text and again.
+ */
 function _clearText(textController: TextDocument): void {
-  textController.focusField();
   void textController.replace('');
+  textController.focusField();
 }
 
 const hasText = (text: TextSnapshot): boolean => text.length > 0;
@@ -151,14 +162,7 @@ export function HomeScreen() {
       }}
     >
       <ConfirmExitWithText />
-      <VorendaAppBar
-        title={appName}
-        actions={[
-          <DarkModeAction key="dark" />,
-          <AboutAction key="about" />,
-          <MoreOptionsMenu key="more" />,
-        ]}
-      />
+      <VorendaAppBar title={appName} actions={appBarActions} />
       <Box component="main" sx={{ display: 'contents' }}>
         <Box sx={{ p: '16px', flex: 'none' }}>
           <TextInputCard onClear={clearText} onPaste={pasteFromClipboard} />

@@ -3,6 +3,7 @@
 // leaves the screen loses its own state.
 import Box from '@mui/material/Box';
 import {
+  memo,
   startTransition,
   useDeferredValue,
   useLayoutEffect,
@@ -62,6 +63,14 @@ function startsInText(event: TouchEvent): boolean {
   const selection = document.getSelection();
   return selection !== null && !selection.isCollapsed;
 }
+
+/**
+ * A page's content, drawn again only when its page gives a new way to draw it: a tap that only
+ * moves the selection (and slides the track) leaves the pages' content as it is.
+ */
+const PageBody = memo(function PageBody({ render }: { readonly render: () => ReactNode }) {
+  return render();
+});
 
 export function TabView({ index, onIndexChange, pages }: TabViewProps) {
   const viewRef = useRef<HTMLDivElement>(null);
@@ -192,7 +201,7 @@ export function TabView({ index, onIndexChange, pages }: TabViewProps) {
               [shortScreen]: { height: 'auto' },
             }}
           >
-            {mounted.includes(i) ? page.render() : null}
+            {mounted.includes(i) ? <PageBody render={page.render} /> : null}
           </Box>
         ))}
       </Box>

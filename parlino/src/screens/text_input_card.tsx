@@ -4,6 +4,7 @@ import ContentPaste from '@mui/icons-material/ContentPaste';
 import EditNote from '@mui/icons-material/EditNote';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { memo } from 'react';
 import { VorendaCard, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
 import { TextField } from '../editing/text_field';
 import type { TextSnapshot } from '../providers/text_provider';
@@ -44,7 +45,9 @@ interface TextInputCardProps {
   readonly onPaste: () => void;
 }
 
-export function TextInputCard({ onClear, onPaste }: TextInputCardProps) {
+// Memoised: its props are the screen's stable callbacks, so a tap on a tab, which re-renders the
+// screen, leaves the card and its field alone.
+export const TextInputCard = memo(function TextInputCard({ onClear, onPaste }: TextInputCardProps) {
   const textController = useTextController();
   // Only whether there is text: the card re-renders when the Clear chip comes or goes, not per key.
   const showClear = useTextFact(hasText);
@@ -82,4 +85,4 @@ export function TextInputCard({ onClear, onPaste }: TextInputCardProps) {
       <TextField textController={textController} />
     </VorendaCard>
   );
-}
+});

@@ -3,8 +3,14 @@
 // meanwhile, and is wrapped once the code is there. Code that cannot be had leaves the control as
 // it is, and the user's next touch or key tries again.
 import type TooltipComponent from '@mui/material/Tooltip';
-import { useEffect, useState, type ReactElement } from 'react';
-import { lazyModule, useLazyModule, useTooltipState } from 'vorenda_theme';
+import { cloneElement, useEffect, useState, type ReactElement } from 'react';
+import {
+  lazyModule,
+  useLazyModule,
+  useTooltipLongPress,
+  useTooltipState,
+  type LongPressHandlers,
+} from 'vorenda_theme';
 
 const tooltipView = lazyModule<typeof TooltipComponent>(() =>
   import('@mui/material/Tooltip').then((module) => module.default),
@@ -12,7 +18,7 @@ const tooltipView = lazyModule<typeof TooltipComponent>(() =>
 
 interface DeferredTooltipProps {
   readonly title: string;
-  readonly children: ReactElement;
+  readonly children: ReactElement<Partial<LongPressHandlers>>;
 }
 
 /** After the first frame; then again at the next touch or key after each failed load. */
@@ -53,6 +59,7 @@ function useTooltipLoadAttempts(): { ready: boolean; attempt: number; failed: ()
 
 export function DeferredTooltip({ title, children }: DeferredTooltipProps) {
   const state = useTooltipState();
+  const press = useTooltipLongPress(state);
   const { ready, attempt, failed } = useTooltipLoadAttempts();
   const Tooltip = useLazyModule(tooltipView, { when: ready, attempt, onFailed: failed });
   if (!Tooltip) return children;
@@ -60,7 +67,7 @@ export function DeferredTooltip({ title, children }: DeferredTooltipProps) {
     // The loaded module's component, the same one on every render once it is there.
     // eslint-disable-next-line react-hooks/static-components
     <Tooltip title={title} {...state}>
-      {children}
+      {cloneElement(children, press)}
     </Tooltip>
   );
 }

@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type SyntheticEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type SyntheticEvent,
+  type TouchEvent,
+} from 'react';
 import { useOptionalNavigator } from './navigator';
 import type { PopupOptions } from './route_stack';
 
@@ -32,6 +39,8 @@ export interface TooltipState {
   readonly open: boolean;
   readonly onOpen: (event: SyntheticEvent) => void;
   readonly onClose: () => void;
+  /** The long press is the control's own (`useTooltipLongPress`). */
+  readonly disableTouchListener: true;
 }
 
 /**
@@ -50,5 +59,54 @@ export function useTooltipState(): TooltipState {
     setHeld(!event.type.startsWith('mouse'));
     setOpen(true);
   }, []);
-  return { open, onOpen, onClose: close };
+  return { open, onOpen, onClose: close, disableTouchListener: true };
+}
+
+/** As the toolkit's tooltips: shown after a 700 ms press, hidden 1.5 s after the finger lifts. */
+const longPressMs = 700;
+const afterPressMs = 1500;
+
+export interface LongPressHandlers {
+  readonly onTouchStart: (event: TouchEvent) => void;
+  readonly onTouchEnd: () => void;
+  readonly onTouchCancel: () => void;
+}
+
+/**
+ * The touch side of a tooltip, for the control it describes. MUI's own touch listener makes the
+ * whole page unselectable for the length of every press (an inline style on the body), which
+ * restyles the page twice on each tap; the kit's controls are unselectable themselves, so a press
+ * needs only its timers.
+ */
+export function useTooltipLongPress(state: TooltipState): LongPressHandlers {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef(state);
+  useEffect(() => {
+    latest.current = state;
+  });
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+    },
+    [],
+  );
+  return {
+    onTouchStart: (event) => {
+      clearTimeout(timer.current);
+      if (event.touches.length !== 1) return;
+      timer.current = setTimeout(() => {
+        latest.current.onOpen(event);
+      }, longPressMs);
+    },
+    onTouchEnd: () => {
+      clearTimeout(timer.current);
+      if (!latest.current.open) return;
+      timer.current = setTimeout(() => {
+        latest.current.onClose();
+      }, afterPressMs);
+    },
+    onTouchCancel: () => {
+      clearTimeout(timer.current);
+    },
+  };
 }

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useTooltipState } from './back_closable';
+import { useTooltipLongPress, useTooltipState } from './back_closable';
 import { useNavigator } from './navigator';
 import { vorendaColors } from '../colors';
 import { focusRingColorVariable, insetFocusRing } from '../focus_ring';
@@ -30,6 +30,7 @@ export function VorendaPageScaffold({
 }: VorendaPageScaffoldProps) {
   const nav = useNavigator();
   const backTooltip = useTooltipState();
+  const backPress = useTooltipLongPress(backTooltip);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <AppBar
@@ -50,6 +51,7 @@ export function VorendaPageScaffold({
             <Box sx={{ display: 'flex', alignItems: 'center' }}>
               <Tooltip title="Back" {...backTooltip}>
                 <IconButton
+                  {...backPress}
                   color="inherit"
                   aria-label="Back"
                   onClick={() => {

@@ -2,7 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { Children, type ReactNode } from 'react';
+import { Children, memo, type ReactNode } from 'react';
 import { vorendaColors } from '../colors';
 import { hitArea, hitAreaGroup, minTouchTarget } from '../hit_area';
 import { appBarTitle } from '../theme';
@@ -95,7 +95,9 @@ export function VorendaBarRow({ leading, center, actions }: VorendaBarRowProps) 
   );
 }
 
-export function VorendaAppBar({ title, actions }: VorendaAppBarProps) {
+// Memoised: a screen that re-renders (a tab tapped) and passes the same title and actions leaves
+// the bar alone.
+export const VorendaAppBar = memo(function VorendaAppBar({ title, actions }: VorendaAppBarProps) {
   return (
     <AppBar position="static">
       <VorendaBarRow
@@ -112,4 +114,4 @@ export function VorendaAppBar({ title, actions }: VorendaAppBarProps) {
       />
     </AppBar>
   );
-}
+});
