@@ -30,8 +30,9 @@ const fontFaces =
     : interFontFaces;
 
 // Only during a change, so MUI's own transitions (ripples, focus, hover) are untouched otherwise.
-const changeStyles = `${fontFaces}
-@media not (prefers-reduced-motion: reduce) {
+// Apart from the faces: the prerendered page keeps its copy of this element, which the browser's
+// takes over as it is only while both hold the same rules.
+const changeStyles = `@media not (prefers-reduced-motion: reduce) {
   html.${themeChangingClass}, html.${themeChangingClass} *,
   html.${themeChangingClass} *::before, html.${themeChangingClass} *::after {
     transition: background-color ${themeChangeMs}ms ease, color ${themeChangeMs}ms ease,
@@ -120,6 +121,7 @@ export const VorendaThemeRoot = memo(function VorendaThemeRoot({
     >
       <SchemeFollower dark={dark} />
       <CssBaseline enableColorScheme />
+      {fontFaces && <GlobalStyles styles={fontFaces} />}
       <GlobalStyles styles={changeStyles} />
       {children}
     </ThemeProvider>
