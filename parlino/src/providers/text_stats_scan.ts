@@ -23,6 +23,7 @@ import {
   SPACE,
   UNIT_CLASSES,
   isSpaceUnit,
+  scaledUnitClasses,
   trimEndIndex,
   trimStartIndex,
   unitClasses,
@@ -134,39 +135,31 @@ const STEPS_PER_CHUNK = 5;
 const stepTable: readonly number[] = (() => {
   // Filled with Array.from so the engine keeps it a packed array of small integers.
   const table = Array.from({ length: STATE_COUNT * STEP_STRIDE }, () => 0);
-  // What one unit does in `state` then `kind`, added to `adds`: [state after, adds so far].
-  const then = (state: number, adds: number, kind: number): [number, number] => {
-    const entry = unitTable[state * RADIX + kind] as number;
-    const next = entry & STATE_MASK;
-    // Counters below their width add without carrying.
-    return [next, adds + entry - next];
-  };
+  // Three single steps, the first two shared by the 25 and 5 entries that begin with them.
+  // Counters below their width add without carrying.
   for (let state = 0; state < STATE_COUNT; state++) {
-    for (let index = 0; index < STEP_STRIDE; index++) {
-      const [afterFirst, firstAdds] = then(state, 0, Math.floor(index / (RADIX * RADIX)));
-      const [afterSecond, secondAdds] = then(
-        afterFirst,
-        firstAdds,
-        Math.floor(index / RADIX) % RADIX,
-      );
-      const [afterThird, adds] = then(afterSecond, secondAdds, index % RADIX);
-      table[state * STEP_STRIDE + index] = afterThird * STEP_STRIDE + adds;
+    for (let first = 0; first < RADIX; first++) {
+      const one = unitTable[state * RADIX + first] as number;
+      const afterOne = one & STATE_MASK;
+      for (let second = 0; second < RADIX; second++) {
+        const two = unitTable[afterOne * RADIX + second] as number;
+        const afterTwo = two & STATE_MASK;
+        for (let third = 0; third < RADIX; third++) {
+          const three = unitTable[afterTwo * RADIX + third] as number;
+          const afterThree = three & STATE_MASK;
+          const adds = one - afterOne + (two - afterTwo) + (three - afterThree);
+          const index = first * RADIX * RADIX + second * RADIX + third;
+          table[state * STEP_STRIDE + index] = afterThree * STEP_STRIDE + adds;
+        }
+      }
     }
   }
   return table;
 })();
 
 /** Unit classes as the first and second base-5 digits of a step's index. */
-const firstDigits = scaledClasses(RADIX * RADIX);
-const secondDigits = scaledClasses(RADIX);
-
-function scaledClasses(scale: number): Uint8Array {
-  // A plain loop: a callback per unit would run 65,536 calls while the app starts.
-  const scaled = new Uint8Array(unitClasses.length);
-  for (let unit = 0; unit < scaled.length; unit++)
-    scaled[unit] = (unitClasses[unit] as number) * scale;
-  return scaled;
-}
+const firstDigits = scaledUnitClasses(RADIX * RADIX);
+const secondDigits = scaledUnitClasses(RADIX);
 
 function countSpaces(text: string, from: number, to: number): number {
   let spaces = 0;
