@@ -50,6 +50,14 @@ function sharedTheme(): Theme {
   return (theme ??= VorendaTheme.dark);
 }
 
+/**
+ * Builds the theme the root will use now, in a task of its own, rather than in the root's first
+ * render: building both schemes' variables is one of start-up's longer steps.
+ */
+export function prepareVorendaTheme(): void {
+  sharedTheme();
+}
+
 function setThemeColorMeta(color: string): void {
   let meta = document.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
   if (!meta) {
