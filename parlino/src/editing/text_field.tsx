@@ -146,6 +146,11 @@ function BusyBar({ busy }: { busy: boolean }) {
   );
 }
 
+/** Whether the user is at the field already: it has the focus or holds text. */
+function inUse(control: HTMLTextAreaElement, document: TextDocument): boolean {
+  return control.ownerDocument.activeElement === control || document.length > 0;
+}
+
 /**
  * Binds the native control to the document and, once the editor's code has loaded, mounts the
  * editor into `host` in its place. A load that fails leaves the control serving; the editor is
@@ -212,18 +217,38 @@ function useEditor(
       );
     };
     control.addEventListener('focus', load);
-    // Loaded already (asked for at start-up): taken over before anything else runs, so a text
-    // that arrives at mount (a share) goes straight to the editor.
+    // Loaded already (asked for at start-up): taken over at once where the field is in use (focused,
+    // holding text); otherwise in the next task, apart from the rest of hydration's effects, since
+    // creating the editor is one of start-up's longest steps. Text from outside that waited for
+    // the field is handed over after that task (the inbox hands it a task after it is taken), and
+    // long whole-text work takes the field over at once: either way a text arriving at start goes
+    // straight to the editor.
     const loaded = loadedEditor;
-    if (loaded) {
-      binding.afterComposition(() => {
-        takeOver(loaded);
+    let soon: ReturnType<typeof setTimeout> | undefined;
+    let stopWatchingBusy: (() => void) | undefined;
+    const takeOverLoaded = () => {
+      clearTimeout(soon);
+      stopWatchingBusy?.();
+      if (loaded) {
+        binding.afterComposition(() => {
+          takeOver(loaded);
+        });
+      } else load();
+    };
+    if (loaded && !inUse(control, document)) {
+      soon = setTimeout(takeOverLoaded, 0);
+      stopWatchingBusy = document.subscribeBusy(() => {
+        if (document.busy) takeOverLoaded();
       });
-    } else load();
+      control.addEventListener('focus', takeOverLoaded);
+    } else takeOverLoaded();
     return () => {
       gone = true;
       clearTimeout(retry);
+      clearTimeout(soon);
+      stopWatchingBusy?.();
       control.removeEventListener('focus', load);
+      control.removeEventListener('focus', takeOverLoaded);
       binding.detach();
       unmount?.();
       setReady(false);

@@ -23,7 +23,8 @@ let waiting: SharedArrival[] = [];
 let listener: SharedTextListener | null = null;
 
 function deliver(arrival: SharedArrival): void {
-  if (listener) listener(arrival);
+  // Behind any that still wait for their hand-over.
+  if (listener && waiting.length === 0) listener(arrival);
   else waiting.push(arrival);
 }
 
@@ -37,15 +38,24 @@ export function deliverCarriedState(state: CarriedState): void {
   deliver({ kind: 'carried', text: state.text, tabIndex: state.tabIndex });
 }
 
+/** Hands what waited to the taker, in order, unless it has gone (then it waits on). */
+function handOverWaiting(taker: SharedTextListener): void {
+  while (listener === taker && waiting.length > 0) taker(waiting.shift() as SharedArrival);
+}
+
 /**
  * Takes the arrivals: first those that waited for a taker, in order, then each as it comes. There
- * is one taker, the input field; a new subscription replaces the previous one.
+ * is one taker, the input field; a new subscription replaces the previous one. What waited comes a
+ * task after subscribing: the field, subscribed as the app starts, takes its editor over in the
+ * task before, so a text from outside is laid out once, by the editor.
  */
 export function subscribeSharedText(next: SharedTextListener): () => void {
   listener = next;
-  const queued = waiting;
-  waiting = [];
-  for (const arrival of queued) next(arrival);
+  if (waiting.length > 0) {
+    setTimeout(() => {
+      handOverWaiting(next);
+    }, 0);
+  }
   return () => {
     if (listener === next) listener = null;
   };
