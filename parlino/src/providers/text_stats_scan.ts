@@ -56,7 +56,6 @@ const SENTENCES = 1;
 const PARAGRAPHS = 2;
 const SPACES = 3;
 const LINE_FEEDS = 4;
-const COUNTERS = 5;
 
 // A step's entry holds the state after it in the low 12 bits and, above them, five 4-bit counters
 // (words, sentences, paragraphs, white space, line feeds).
