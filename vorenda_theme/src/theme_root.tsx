@@ -29,6 +29,12 @@ const fontFaces =
     ? ''
     : interFontFaces;
 
+// The prerendered page holds the theme's CSS variables already, for both schemes, in elements of
+// their own (Emotion's global styles): the root then never builds them again, on any render.
+const prerenderedStyles =
+  typeof document !== 'undefined' &&
+  document.querySelector('style[data-emotion^="css-global"]') !== null;
+
 // Only during a change, so MUI's own transitions (ripples, focus, hover) are untouched otherwise.
 // Apart from the faces: the prerendered page keeps its copy of this element, which the browser's
 // takes over as it is only while both hold the same rules.
@@ -125,6 +131,7 @@ export const VorendaThemeRoot = memo(function VorendaThemeRoot({
     <ThemeProvider
       theme={sharedTheme()}
       storageManager={null}
+      disableStyleSheetGeneration={prerenderedStyles}
       defaultMode={dark ? 'dark' : 'light'}
     >
       <SchemeFollower dark={dark} />
