@@ -108,6 +108,30 @@ describe('TextField', () => {
     });
   });
 
+  it('with its editor loaded already, takes a text written at mount over with it in the same task', async () => {
+    await preloadEditor();
+    const textDocument = new TextDocument();
+    const container = document.createElement('div');
+    document.body.append(container);
+    // As the home screen hands over a share that waited: from its own effect, after the field's.
+    function Screen() {
+      useEffect(() => {
+        void textDocument.replace('shared at start');
+      }, []);
+      return <TextField document={textDocument} />;
+    }
+    act(() => {
+      createRoot(container).render(<Screen />);
+    });
+    // Before anything could lay the text out in the native field (no task has passed, only the
+    // write's own microtasks), the editor is made with it and the native field is hidden.
+    const native = container.querySelector('textarea');
+    await Promise.resolve();
+    expect(native?.hidden).toBe(true);
+    expect(container.querySelector('.cm-content')).not.toBeNull();
+    expect(shown(await findEditorField())).toBe('shared at start');
+  });
+
   it('with its editor loaded already and the field not in use, takes over in a task after mount', async () => {
     await preloadEditor();
     const textDocument = new TextDocument();

@@ -219,16 +219,18 @@ function useEditor(
     control.addEventListener('focus', load);
     // Loaded already (asked for at start-up): taken over at once where the field is in use (focused,
     // holding text); otherwise in the next task, apart from the rest of hydration's effects, since
-    // creating the editor is one of start-up's longest steps. Text from outside that waited for
-    // the field is handed over after that task (the inbox hands it a task after it is taken), and
-    // long whole-text work takes the field over at once: either way a text arriving at start goes
-    // straight to the editor.
+    // creating the editor is one of start-up's longest steps. A text written meanwhile (a share
+    // arriving at mount) is taken over with it before anything is laid out, so the editor is made
+    // with the text as a bare editor would be, and the control never lays it out; long whole-text
+    // work takes the field over before it starts.
     const loaded = loadedEditor;
     let soon: ReturnType<typeof setTimeout> | undefined;
     let stopWatchingBusy: (() => void) | undefined;
+    let stopWatchingText: (() => void) | undefined;
     const takeOverLoaded = () => {
       clearTimeout(soon);
       stopWatchingBusy?.();
+      stopWatchingText?.();
       if (loaded) {
         binding.afterComposition(() => {
           takeOver(loaded);
@@ -240,6 +242,10 @@ function useEditor(
       stopWatchingBusy = document.subscribeBusy(() => {
         if (document.busy) takeOverLoaded();
       });
+      stopWatchingText = document.subscribe(() => {
+        // Once the write is through, still in its task.
+        queueMicrotask(takeOverLoaded);
+      });
       control.addEventListener('focus', takeOverLoaded);
     } else takeOverLoaded();
     return () => {
@@ -247,6 +253,7 @@ function useEditor(
       clearTimeout(retry);
       clearTimeout(soon);
       stopWatchingBusy?.();
+      stopWatchingText?.();
       control.removeEventListener('focus', load);
       control.removeEventListener('focus', takeOverLoaded);
       binding.detach();

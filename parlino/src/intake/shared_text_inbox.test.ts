@@ -13,12 +13,6 @@ afterEach(() => {
   resetSharedTextInboxForTesting();
 });
 
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    setTimeout(resolve, 0);
-  });
-}
-
 function collect() {
   const arrivals: SharedArrival[] = [];
   const unsubscribe = subscribeSharedText((arrival) => arrivals.push(arrival));
@@ -42,20 +36,14 @@ function file(name: string, type: string, content: Uint8Array | string, size?: n
 }
 
 describe('the shared text inbox', () => {
-  it('keeps what arrives before the field subscribes and hands each text over once, a task later', async () => {
+  it('keeps what arrives before the field subscribes and hands each text over once', () => {
     deliverSharedText('first');
     deliverSharedText('');
     deliverSharedText('second');
     const { arrivals, unsubscribe } = collect();
-    // The field takes its editor over in the task before.
-    expect(arrivals).toEqual([]);
-    // Behind those still waiting.
-    deliverSharedText('third');
-    await nextTask();
     expect(arrivals).toEqual([
       { kind: 'text', text: 'first' },
       { kind: 'text', text: 'second' },
-      { kind: 'text', text: 'third' },
     ]);
     deliverSharedText('live');
     expect(arrivals.at(-1)).toEqual({ kind: 'text', text: 'live' });
@@ -64,19 +52,7 @@ describe('the shared text inbox', () => {
     // Nothing is handed over twice; what came after the unsubscribe waits for the next taker.
     deliverSharedText('later');
     const next = collect();
-    await nextTask();
     expect(next.arrivals).toEqual([{ kind: 'text', text: 'later' }]);
-  });
-
-  it('leaves what waited for the next taker when the first goes before the hand-over', async () => {
-    deliverSharedText('kept');
-    const gone = collect();
-    gone.unsubscribe();
-    await nextTask();
-    const next = collect();
-    await nextTask();
-    expect(gone.arrivals).toEqual([]);
-    expect(next.arrivals).toEqual([{ kind: 'text', text: 'kept' }]);
   });
 
   it('lets an old unsubscribe leave a newer subscription in place', () => {

@@ -23,8 +23,7 @@ let waiting: SharedArrival[] = [];
 let listener: SharedTextListener | null = null;
 
 function deliver(arrival: SharedArrival): void {
-  // Behind any that still wait for their hand-over.
-  if (listener && waiting.length === 0) listener(arrival);
+  if (listener) listener(arrival);
   else waiting.push(arrival);
 }
 
@@ -38,24 +37,15 @@ export function deliverCarriedState(state: CarriedState): void {
   deliver({ kind: 'carried', text: state.text, tabIndex: state.tabIndex });
 }
 
-/** Hands what waited to the taker, in order, unless it has gone (then it waits on). */
-function handOverWaiting(taker: SharedTextListener): void {
-  while (listener === taker && waiting.length > 0) taker(waiting.shift() as SharedArrival);
-}
-
 /**
  * Takes the arrivals: first those that waited for a taker, in order, then each as it comes. There
- * is one taker, the input field; a new subscription replaces the previous one. What waited comes a
- * task after subscribing: the field, subscribed as the app starts, takes its editor over in the
- * task before, so a text from outside is laid out once, by the editor.
+ * is one taker, the input field; a new subscription replaces the previous one.
  */
 export function subscribeSharedText(next: SharedTextListener): () => void {
   listener = next;
-  if (waiting.length > 0) {
-    setTimeout(() => {
-      handOverWaiting(next);
-    }, 0);
-  }
+  const queued = waiting;
+  waiting = [];
+  for (const arrival of queued) next(arrival);
   return () => {
     if (listener === next) listener = null;
   };
