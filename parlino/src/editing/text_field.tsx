@@ -173,10 +173,13 @@ function useEditor(
     let retry: ReturnType<typeof setTimeout> | undefined;
     let retryMs = firstRetryMs;
 
-    const takeOver = ({ mountEditor }: EditorModule) => {
+    /** `unscrolled`: the control was empty and unfocused until a write in this task. */
+    const takeOver = ({ mountEditor }: EditorModule, unscrolled = false) => {
       if (gone || unmount) return;
       const focused = control.ownerDocument.activeElement === control;
-      const scrollTop = control.scrollTop;
+      // Read only where it can be other than 0: reading it lays the control out, with all of a
+      // text just written into it.
+      const scrollTop = unscrolled ? 0 : control.scrollTop;
       const selection = binding.selection();
       binding.detach();
       document.select(selection);
@@ -227,26 +230,33 @@ function useEditor(
     let soon: ReturnType<typeof setTimeout> | undefined;
     let stopWatchingBusy: (() => void) | undefined;
     let stopWatchingText: (() => void) | undefined;
-    const takeOverLoaded = () => {
+    const takeOverLoaded = (unscrolled = false) => {
       clearTimeout(soon);
       stopWatchingBusy?.();
       stopWatchingText?.();
       if (loaded) {
         binding.afterComposition(() => {
-          takeOver(loaded);
+          takeOver(loaded, unscrolled);
         });
       } else load();
     };
+    const takeOverOnFocus = () => {
+      takeOverLoaded();
+    };
     if (loaded && !inUse(control, document)) {
-      soon = setTimeout(takeOverLoaded, 0);
+      soon = setTimeout(() => {
+        takeOverLoaded();
+      }, 0);
       stopWatchingBusy = document.subscribeBusy(() => {
         if (document.busy) takeOverLoaded();
       });
       stopWatchingText = document.subscribe(() => {
         // Once the write is through, still in its task.
-        queueMicrotask(takeOverLoaded);
+        queueMicrotask(() => {
+          takeOverLoaded(true);
+        });
       });
-      control.addEventListener('focus', takeOverLoaded);
+      control.addEventListener('focus', takeOverOnFocus);
     } else takeOverLoaded();
     return () => {
       gone = true;
@@ -255,7 +265,7 @@ function useEditor(
       stopWatchingBusy?.();
       stopWatchingText?.();
       control.removeEventListener('focus', load);
-      control.removeEventListener('focus', takeOverLoaded);
+      control.removeEventListener('focus', takeOverOnFocus);
       binding.detach();
       unmount?.();
       setReady(false);
