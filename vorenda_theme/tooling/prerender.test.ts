@@ -36,7 +36,7 @@ describe('renderStaticPage', () => {
       ),
     );
     const tags = [...page.styleTag.matchAll(/<style data-emotion="([^"]+)">(.*?)<\/style>/g)];
-    expect(tags.map(([, name]) => name.split(' ')[0])).toEqual(['css-global', 'css']);
+    expect(tags.map(([, name]) => name?.split(' ')[0])).toEqual(['css-global', 'css']);
     const [global, classes] = tags.map(([, name, rules]) => ({ name, rules }));
     expect(global?.name).toMatch(/^css-global \w+$/);
     expect(global?.rules).toBe('body{margin:0;}');
