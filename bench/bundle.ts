@@ -89,8 +89,8 @@ export interface FirstLoad {
   readonly lazyGzipBytes: number;
 }
 
-/** Start-up imports the app's root as soon as the preferences are open: part of the first load. */
-const startupImports = ['src/root.tsx'];
+/** Start-up imports the app's root and the look's engine at once: part of the first load. */
+const startupImports = ['src/start_look.ts', 'src/root.tsx'];
 
 function measureFirstLoad(dist = distDir): FirstLoad {
   const manifest = readManifest(dist);

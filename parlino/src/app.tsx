@@ -1,7 +1,6 @@
 // The root: the theme in force, the navigator every page and dialog goes onto, the message queue,
 // and the home screen as the first page.
 import GlobalStyles from '@mui/material/GlobalStyles';
-import Portal from '@mui/material/Portal';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
@@ -60,11 +59,10 @@ export function ParlinoApp() {
       <VorendaMessenger>
         <VorendaNavigator navigatorKey={navigatorKey}>
           <HomeScreen />
-          {/* Out of the home screen's layer, which turns inert under a page: the prompt stays
-              usable; within the messenger, so that it stands clear of the message shown. */}
-          <Portal>
-            <UpdatePrompt />
-          </Portal>
+          {/* In a portal out of the home screen's layer, which turns inert under a page: the
+              prompt stays usable; within the messenger, so that it stands clear of the message
+              shown. */}
+          <UpdatePrompt />
         </VorendaNavigator>
       </VorendaMessenger>
     </ThemedRoot>

@@ -28,11 +28,20 @@ async function openPreferencesOrDefaults(): Promise<PreferencesStore> {
   }
 }
 
+/** Lets the browser run what waits (input, a frame) before the next step of start-up. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(resolve, 0);
+  });
+}
+
 async function start(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) return;
-  // The app's own modules load meanwhile and are evaluated in a task of their own, apart from
-  // React's: two shorter tasks rather than one long one while the page is already on screen.
+  // The app's own modules load meanwhile and are evaluated in tasks of their own, apart from
+  // React's: shorter tasks rather than one long one while the page is already on screen. The
+  // look's engine comes first, in a chunk of its own.
+  const look = import('./start_look');
   const app = import('./root');
   // Read before anything else looks at the address, which it cleans. Text from outside waits in
   // the inbox until the field takes it.
@@ -44,6 +53,10 @@ async function start(): Promise<void> {
   // The shell keeps a copy of the dark-mode flag where the page's head script reads it.
   await installPlatformServices({ darkModeKey: darkModePreferenceKey });
   const preferences = await openPreferencesOrDefaults();
+  const { prepareVorendaTheme } = await look;
+  await nextTask();
+  prepareVorendaTheme();
+  await nextTask();
   const { ParlinoRoot, preloadEditor, TextDocument } = await app;
   const store = createParlinoStore(preferences, new TextDocument());
   void preloadEditor();

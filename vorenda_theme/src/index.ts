@@ -15,7 +15,7 @@ export { hitArea, hitAreaFence, hitAreaGroup, minTouchTarget } from './hit_area'
 export type { HitAreaOptions, HitAreaSide, HitAreaSides } from './hit_area';
 export { VorendaTextStyles, interFontFamily } from './text_styles';
 export type { VorendaTextStyle } from './text_styles';
-export { VorendaThemeRoot } from './theme_root';
+export { prepareVorendaTheme, VorendaThemeRoot } from './theme_root';
 export type { VorendaThemeRootProps } from './theme_root';
 
 // Widgets

@@ -8,22 +8,45 @@ import { renderToString } from 'react-dom/server';
 export interface StaticPage {
   /** The markup for the root element. */
   readonly html: string;
-  /** A `<style>` element for the head holding every rule the markup uses. */
+  /** The `<style>` elements for the head, holding every rule the markup uses. */
   readonly styleTag: string;
 }
+
+/** Keyframes are inserted with no selector, as global styles are, under names of this form. */
+const keyframesPrefix = 'animation-';
 
 export function renderStaticPage(element: ReactElement): StaticPage {
   // The key of Emotion's default cache, which MUI uses in the browser: it adopts the element.
   const cache = createCache({ key: 'css' });
   // Keep every rule in the cache instead of writing a <style> beside each element.
   cache.compat = true;
+  // Global styles (the theme's CSS variables, the baseline) each get an element of their own,
+  // named as the browser's global styles look for it: they then take it over as it is, where
+  // rules kept among the class rules would be parsed and inserted a second time while hydrating.
+  const globals = new Set<string>();
+  const insert = cache.insert.bind(cache);
+  cache.insert = (selector, serialized, sheet, shouldCache) => {
+    if (selector === '' && !serialized.name.startsWith(keyframesPrefix)) {
+      globals.add(serialized.name);
+    }
+    return insert(selector, serialized, sheet, shouldCache);
+  };
   const html = renderToString(<CacheProvider value={cache}>{element}</CacheProvider>);
   const ids: string[] = [];
+  let globalTags = '';
   let css = '';
   for (const [id, rules] of Object.entries(cache.inserted)) {
     if (typeof rules !== 'string') continue;
+    if (globals.has(id)) {
+      globalTags += `<style data-emotion="${cache.key}-global ${id}">${rules}</style>`;
+      continue;
+    }
     ids.push(id);
     css += rules;
   }
-  return { html, styleTag: `<style data-emotion="css ${ids.join(' ')}">${css}</style>` };
+  // Before the class rules, where the browser's global styles go.
+  return {
+    html,
+    styleTag: `${globalTags}<style data-emotion="css ${ids.join(' ')}">${css}</style>`,
+  };
 }

@@ -30,12 +30,20 @@ const fontFaces =
     ? ''
     : interFontFaces;
 
+// The prerendered page holds the theme's CSS variables already, for both schemes, in elements of
+// their own (Emotion's global styles): the root then never builds them again, on any render.
+const prerenderedStyles =
+  typeof document !== 'undefined' &&
+  document.querySelector('style[data-emotion^="css-global"]') !== null;
+
 // Only during a change, so MUI's own transitions (ripples, focus, hover) are untouched otherwise.
 // The surfaces fade (backgrounds and shadows: a few dozen elements) and the text and icons take
 // their new colour at once. Text colour is inherited and border colour follows it, so fading them
 // would start a transition on every element of the page: on a slow phone each frame of the change
 // then took over 100 ms of style work, with thousands of transition events, and the change froze.
-const changeStyles = `${fontFaces}${rippleStyles}
+// Apart from the faces: the prerendered page keeps its copy of this element, which the browser
+// takes over as it is only while both hold the same rules.
+const changeStyles = `${rippleStyles}
 @media not (prefers-reduced-motion: reduce) {
   html.${themeChangingClass}, html.${themeChangingClass} *,
   html.${themeChangingClass} *::before, html.${themeChangingClass} *::after {
@@ -50,6 +58,14 @@ let theme: Theme | undefined;
 // CSS variables and the page keeps its markup.
 function sharedTheme(): Theme {
   return (theme ??= VorendaTheme.dark);
+}
+
+/**
+ * Builds the theme the root will use now, in a task of its own, rather than in the root's first
+ * render: building both schemes' variables is one of start-up's longer steps.
+ */
+export function prepareVorendaTheme(): void {
+  sharedTheme();
 }
 
 function setThemeColorMeta(color: string): void {
@@ -144,10 +160,12 @@ export const VorendaThemeRoot = memo(function VorendaThemeRoot({
     <ThemeProvider
       theme={sharedTheme()}
       storageManager={null}
+      disableStyleSheetGeneration={prerenderedStyles}
       defaultMode={dark ? 'dark' : 'light'}
     >
       <SchemeFollower dark={dark} />
       <CssBaseline enableColorScheme />
+      {fontFaces && <GlobalStyles styles={fontFaces} />}
       <GlobalStyles styles={changeStyles} />
       {children}
     </ThemeProvider>

@@ -1,6 +1,7 @@
 // The build-time render, in plain Node as the build runs it.
 import Box from '@mui/material/Box';
 import GlobalStyles from '@mui/material/GlobalStyles';
+import { keyframes } from '@mui/material/styles';
 import { createElement, Fragment } from 'react';
 import { renderStaticPage } from '../src/prerender';
 
@@ -22,5 +23,26 @@ describe('renderStaticPage', () => {
     expect(ids).toContain(className);
     expect(page.styleTag).toContain('color:var(--x);padding:3px;');
     expect(page.styleTag).toContain('body{margin:0;}');
+  });
+
+  it('gives each global style an element of its own, before the class rules, named as the browser looks for it', () => {
+    const spin = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+    const page = renderStaticPage(
+      createElement(
+        Fragment,
+        null,
+        createElement(GlobalStyles, { styles: { body: { margin: 0 } } }),
+        createElement(Box, { sx: { animation: `${spin} 1s` } }, 'inside'),
+      ),
+    );
+    const tags = [...page.styleTag.matchAll(/<style data-emotion="([^"]+)">(.*?)<\/style>/g)];
+    expect(tags.map(([, name]) => name?.split(' ')[0])).toEqual(['css-global', 'css']);
+    const [global, classes] = tags.map(([, name, rules]) => ({ name, rules }));
+    expect(global?.name).toMatch(/^css-global \w+$/);
+    expect(global?.rules).toBe('body{margin:0;}');
+    // Keyframes are found by name among the class rules, as the browser's cache marks them.
+    expect(classes?.name).toMatch(/ animation-\w+/);
+    expect(classes?.rules).toContain('@keyframes');
+    expect(classes?.rules).not.toContain('body{');
   });
 });

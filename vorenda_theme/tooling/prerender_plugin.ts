@@ -19,6 +19,7 @@ interface StaticPage {
 const emptyRoot = '<div id="root"></div>';
 
 const fontFace = /@font-face\{[^}]*\}/g;
+const emptyStyle = /<style data-emotion="[^"]*"><\/style>/g;
 
 /**
  * The page's web fonts go into a style element of their own that applies to print only, so the
@@ -28,7 +29,8 @@ const fontFace = /@font-face\{[^}]*\}/g;
 function withoutFontFaces(styleTag: string): { styleTag: string; fontFaces: string } {
   const faces = styleTag.match(fontFace) ?? [];
   return {
-    styleTag: styleTag.replace(fontFace, ''),
+    // A global style that held only the faces is left empty: it goes too.
+    styleTag: styleTag.replace(fontFace, '').replace(emptyStyle, ''),
     fontFaces: faces.length
       ? `<style data-vorenda-fonts media="print">${faces.join('')}</style>`
       : '',

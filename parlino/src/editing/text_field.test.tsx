@@ -67,16 +67,55 @@ describe('TextField', () => {
     expect(textController.text).toBe('one\r\ntwo\rthree');
   });
 
-  it('with its editor loaded already, is the editor by the time a text arrives at mount', async () => {
+  describe.each([
+    ['focused at mount', { focused: true, busyFromUnits: undefined, laterTask: false }],
+    ['given a long write at mount', { focused: false, busyFromUnits: 4, laterTask: false }],
+    [
+      'given text a task after mount, as the inbox hands it',
+      { focused: false, busyFromUnits: undefined, laterTask: true },
+    ],
+  ])('with its editor loaded already, %s', (_case, { focused, busyFromUnits, laterTask }) => {
+    it('shows that text in the editor and never in the native field', async () => {
+      await preloadEditor();
+      const textController = new TextDocument({ busyFromUnits });
+      const container = document.createElement('div');
+      document.body.append(container);
+      const nativeValues: string[] = [];
+      const write = () => {
+        const native = container.querySelector('textarea');
+        void textController.replace('shared at start').then(() => {
+          nativeValues.push(native?.value ?? '');
+        });
+      };
+      // As the home screen does with a share: from its own effect, which runs after the field's.
+      function Screen() {
+        useEffect(() => {
+          if (focused) container.querySelector('textarea')?.focus();
+          if (laterTask) setTimeout(write, 0);
+          else write();
+        }, []);
+        return <TextField textController={textController} />;
+      }
+      act(() => {
+        createRoot(container).render(<Screen />);
+      });
+      const field = await findEditorField();
+      await vi.waitFor(() => {
+        expect(shown(field)).toBe('shared at start');
+      });
+      expect(nativeValues).toEqual(['']);
+      if (focused) expect(field).toHaveFocus();
+    });
+  });
+
+  it('with its editor loaded already, takes a text written at mount over with it in the same task', async () => {
     await preloadEditor();
     const textController = new TextDocument();
     const container = document.createElement('div');
     document.body.append(container);
-    let editorAtMount = false;
-    // As the home screen does with a share: from its own effect, which runs after the field's.
+    // As the home screen hands over a share that waited: from its own effect, after the field's.
     function Screen() {
       useEffect(() => {
-        editorAtMount = container.querySelector('.cm-content') !== null;
         void textController.replace('shared at start');
       }, []);
       return <TextField textController={textController} />;
@@ -84,8 +123,27 @@ describe('TextField', () => {
     act(() => {
       createRoot(container).render(<Screen />);
     });
-    expect(editorAtMount).toBe(true);
-    expect(container.querySelector('textarea')?.value ?? '').toBe('');
+    // Before anything could lay the text out in the native field (no task has passed, only the
+    // write's own microtasks), the editor is made with it and the native field is hidden.
+    const native = container.querySelector('textarea');
+    await Promise.resolve();
+    expect(native?.hidden).toBe(true);
+    expect(container.querySelector('.cm-content')).not.toBeNull();
     expect(shown(await findEditorField())).toBe('shared at start');
+  });
+
+  it('with its editor loaded already and the field not in use, takes over in a task after mount', async () => {
+    await preloadEditor();
+    const textController = new TextDocument();
+    const container = document.createElement('div');
+    document.body.append(container);
+    act(() => {
+      createRoot(container).render(<TextField textController={textController} />);
+    });
+    // Not in the task of hydration's effects, which has enough to do.
+    expect(container.querySelector('.cm-content')).toBeNull();
+    expect(container.querySelector('textarea')).not.toBeNull();
+    await findEditorField();
+    expect(container.querySelector('textarea')).toBeNull();
   });
 });

@@ -146,6 +146,11 @@ function BusyBar({ busy }: { busy: boolean }) {
   );
 }
 
+/** Whether the user is at the field already: it has the focus or holds text. */
+function inUse(control: HTMLTextAreaElement, textController: TextDocument): boolean {
+  return control.ownerDocument.activeElement === control || textController.length > 0;
+}
+
 /**
  * Binds the native control to the document and, once the editor's code has loaded, mounts the
  * editor into `host` in its place. A load that fails leaves the control serving; the editor is
@@ -168,10 +173,13 @@ function useEditor(
     let retry: ReturnType<typeof setTimeout> | undefined;
     let retryMs = firstRetryMs;
 
-    const takeOver = ({ mountEditor }: EditorModule) => {
+    /** `unscrolled`: the control was empty and unfocused until a write in this task. */
+    const takeOver = ({ mountEditor }: EditorModule, unscrolled = false) => {
       if (gone || unmount) return;
       const focused = control.ownerDocument.activeElement === control;
-      const scrollTop = control.scrollTop;
+      // Read only where it can be other than 0: reading it lays the control out, with all of a
+      // text just written into it.
+      const scrollTop = unscrolled ? 0 : control.scrollTop;
       const selection = binding.selection();
       binding.detach();
       textController.select(selection);
@@ -212,18 +220,52 @@ function useEditor(
       );
     };
     control.addEventListener('focus', load);
-    // Loaded already (asked for at start-up): taken over before anything else runs, so a text
-    // that arrives at mount (a share) goes straight to the editor.
+    // Loaded already (asked for at start-up): taken over at once where the field is in use (focused,
+    // holding text); otherwise in the next task, apart from the rest of hydration's effects, since
+    // creating the editor is one of start-up's longest steps. A text written meanwhile (a share
+    // arriving at mount) is taken over with it before anything is laid out, so the editor is made
+    // with the text as a bare editor would be, and the control never lays it out; long whole-text
+    // work takes the field over before it starts.
     const loaded = loadedEditor;
-    if (loaded) {
-      binding.afterComposition(() => {
-        takeOver(loaded);
+    let soon: ReturnType<typeof setTimeout> | undefined;
+    let stopWatchingBusy: (() => void) | undefined;
+    let stopWatchingText: (() => void) | undefined;
+    const takeOverLoaded = (unscrolled = false) => {
+      clearTimeout(soon);
+      stopWatchingBusy?.();
+      stopWatchingText?.();
+      if (loaded) {
+        binding.afterComposition(() => {
+          takeOver(loaded, unscrolled);
+        });
+      } else load();
+    };
+    const takeOverOnFocus = () => {
+      takeOverLoaded();
+    };
+    if (loaded && !inUse(control, textController)) {
+      soon = setTimeout(() => {
+        takeOverLoaded();
+      }, 0);
+      stopWatchingBusy = textController.subscribeBusy(() => {
+        if (textController.busy) takeOverLoaded();
       });
-    } else load();
+      stopWatchingText = textController.subscribe(() => {
+        // Once the write is through, still in its task.
+        queueMicrotask(() => {
+          takeOverLoaded(true);
+        });
+      });
+      control.addEventListener('focus', takeOverOnFocus);
+    } else takeOverLoaded();
     return () => {
       gone = true;
       clearTimeout(retry);
+      clearTimeout(soon);
+      stopWatchingBusy?.();
+      stopWatchingText?.();
       control.removeEventListener('focus', load);
+      control.removeEventListener('focus', takeOverOnFocus);
       binding.detach();
       unmount?.();
       setReady(false);

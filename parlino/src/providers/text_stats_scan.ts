@@ -23,6 +23,7 @@ import {
   SPACE,
   UNIT_CLASSES,
   isSpaceUnit,
+  scaledUnitClasses,
   trimEndIndex,
   trimStartIndex,
   unitClasses,
@@ -55,10 +56,20 @@ const SENTENCES = 1;
 const PARAGRAPHS = 2;
 const SPACES = 3;
 const LINE_FEEDS = 4;
-const COUNTERS = 5;
+
+// A step's entry holds the state after it in the low 12 bits and, above them, five 4-bit counters
+// (words, sentences, paragraphs, white space, line feeds).
+const COUNTER_SHIFT = 12; // above the largest scaled state, 31 × 125
+const COUNTER_BITS = 4;
+const STATE_MASK = (1 << COUNTER_SHIFT) - 1;
+
+/** `count` of counter `which`, in its place in an entry. */
+function counted(which: number, count: number): number {
+  return count << (COUNTER_SHIFT + COUNTER_BITS * which);
+}
 
 /** One unit of class `kind` read in `state`: the state after it and what it adds to each count. */
-function step(state: number, kind: number): { next: number; adds: number[] } {
+function step(state: number, kind: number): number {
   const afterSpace = (state & AFTER_SPACE) !== 0;
   const sentenceOpen = (state & SENTENCE_OPEN) !== 0;
   const paragraphOpen = (state & PARAGRAPH_OPEN) !== 0;
@@ -81,13 +92,13 @@ function step(state: number, kind: number): { next: number; adds: number[] } {
   if (kind === CONTENT || (sentenceOpen && kind !== MARK)) next |= SENTENCE_OPEN;
   if (kept || (paragraphOpen && !breaksParagraph)) next |= PARAGRAPH_OPEN;
 
-  const adds = new Array<number>(COUNTERS).fill(0);
-  if (afterSpace && !space) adds[WORDS] = 1;
-  if (endsSentence) adds[SENTENCES] = 1;
-  if (breaksParagraph && paragraphOpen) adds[PARAGRAPHS] = 1;
-  if (space) adds[SPACES] = 1;
-  if (kind === LINE_FEED) adds[LINE_FEEDS] = 1;
-  return { next, adds };
+  let adds = 0;
+  if (afterSpace && !space) adds |= counted(WORDS, 1);
+  if (endsSentence) adds |= counted(SENTENCES, 1);
+  if (breaksParagraph && paragraphOpen) adds |= counted(PARAGRAPHS, 1);
+  if (space) adds |= counted(SPACES, 1);
+  if (kind === LINE_FEED) adds |= counted(LINE_FEEDS, 1);
+  return next | adds;
 }
 
 /** Where the automaton starts: as if after white space, with nothing open. */
@@ -101,57 +112,53 @@ function finalAdds(state: number): { sentences: number; paragraphs: number } {
   };
 }
 
-// A step reads three units at once: index `state × 125 + first × 25 + second × 5 + third` (the
-// five unit classes as base-5 digits). Entries hold the next state, already scaled by 125 to index
-// with, in the low 12 bits, and above them five 4-bit counters (words, sentences, paragraphs,
-// white space, line feeds). A step adds at most 3 to a counter, so counters summed over up to
-// 5 steps never carry into each other. Entries stay below 2^30: small integers that the engine
-// keeps unboxed in a packed array.
 const RADIX = UNIT_CLASSES.length;
+
+/** One step over a single unit, for the end of the text: index `state × 5 + class`. */
+const unitTable: readonly number[] = Array.from({ length: STATE_COUNT * RADIX }, (_, index) =>
+  step(Math.floor(index / RADIX), index % RADIX),
+);
+
+// A step reads three units at once: index `state × 125 + first × 25 + second × 5 + third` (the
+// five unit classes as base-5 digits). Entries hold the next state already scaled by 125 to index
+// with. A step adds at most 3 to a counter, so counters summed over up to 5 steps never carry into
+// each other. Entries stay below 2^30: small integers that the engine keeps unboxed in a packed
+// array.
 const STEP_STRIDE = RADIX * RADIX * RADIX;
-const COUNTER_SHIFT = 12; // above the largest scaled state, 31 × 125
-const COUNTER_BITS = 4;
 const STEPS_PER_CHUNK = 5;
 
-/** One step over three units, for every state and every three classes. */
+/**
+ * One step over three units, for every state and every three classes: three single steps each,
+ * read from the table of single steps (it is built while the app starts).
+ */
 const stepTable: readonly number[] = (() => {
   // Filled with Array.from so the engine keeps it a packed array of small integers.
   const table = Array.from({ length: STATE_COUNT * STEP_STRIDE }, () => 0);
+  // Three single steps, the first two shared by the 25 and 5 entries that begin with them.
+  // Counters below their width add without carrying.
   for (let state = 0; state < STATE_COUNT; state++) {
-    for (let index = 0; index < STEP_STRIDE; index++) {
-      const kinds = [Math.floor(index / (RADIX * RADIX)), Math.floor(index / RADIX) % RADIX];
-      kinds.push(index % RADIX);
-      let current = state;
-      const adds = new Array<number>(COUNTERS).fill(0);
-      for (const kind of kinds) {
-        const result = step(current, kind);
-        current = result.next;
-        result.adds.forEach((count, which) => {
-          adds[which] = (adds[which] ?? 0) + count;
-        });
+    for (let first = 0; first < RADIX; first++) {
+      const one = unitTable[state * RADIX + first] as number;
+      const afterOne = one & STATE_MASK;
+      for (let second = 0; second < RADIX; second++) {
+        const two = unitTable[afterOne * RADIX + second] as number;
+        const afterTwo = two & STATE_MASK;
+        for (let third = 0; third < RADIX; third++) {
+          const three = unitTable[afterTwo * RADIX + third] as number;
+          const afterThree = three & STATE_MASK;
+          const adds = one - afterOne + (two - afterTwo) + (three - afterThree);
+          const index = first * RADIX * RADIX + second * RADIX + third;
+          table[state * STEP_STRIDE + index] = afterThree * STEP_STRIDE + adds;
+        }
       }
-      let value = current * STEP_STRIDE;
-      adds.forEach((count, which) => {
-        value |= count << (COUNTER_SHIFT + COUNTER_BITS * which);
-      });
-      table[state * STEP_STRIDE + index] = value;
     }
   }
   return table;
 })();
 
-/** One step over a single unit, for the end of the text: index `state × 5 + class`. */
-const unitTable: readonly number[] = Array.from({ length: STATE_COUNT * RADIX }, (_, index) => {
-  const { next, adds } = step(Math.floor(index / RADIX), index % RADIX);
-  return adds.reduce(
-    (value, count, which) => value | (count << (COUNTER_SHIFT + COUNTER_BITS * which)),
-    next,
-  );
-});
-
 /** Unit classes as the first and second base-5 digits of a step's index. */
-const firstDigits = unitClasses.map((kind) => kind * RADIX * RADIX);
-const secondDigits = unitClasses.map((kind) => kind * RADIX);
+const firstDigits = scaledUnitClasses(RADIX * RADIX);
+const secondDigits = scaledUnitClasses(RADIX);
 
 function countSpaces(text: string, from: number, to: number): number {
   let spaces = 0;

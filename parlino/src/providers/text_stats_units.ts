@@ -24,16 +24,20 @@ export const whiteSpaceUnits: readonly number[] = [
 const nextLineUnit = 0x85;
 
 /** The class of every UTF-16 code unit, by its value. */
-export const unitClasses: Uint8Array = buildUnitClasses();
+export const unitClasses: Uint8Array = scaledUnitClasses(1);
 
-function buildUnitClasses(): Uint8Array {
+/**
+ * The class of every code unit times `scale` (at most 63): set only where the class is not
+ * CONTENT, which is 0, so building it costs the few listed units and not one step per unit.
+ */
+export function scaledUnitClasses(scale: number): Uint8Array {
   const table = new Uint8Array(0x10000); // CONTENT unless listed below
-  for (const unit of whiteSpaceUnits) table[unit] = SPACE;
-  table[0x0a] = LINE_FEED;
-  table[nextLineUnit] = NEXT_LINE;
-  table[0x2e] = MARK;
-  table[0x21] = MARK;
-  table[0x3f] = MARK;
+  for (const unit of whiteSpaceUnits) table[unit] = SPACE * scale;
+  table[0x0a] = LINE_FEED * scale;
+  table[nextLineUnit] = NEXT_LINE * scale;
+  table[0x2e] = MARK * scale;
+  table[0x21] = MARK * scale;
+  table[0x3f] = MARK * scale;
   return table;
 }
 

@@ -4,6 +4,7 @@
 // actions; while a message shows, it stands just above it.
 import Close from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
+import Portal from '@mui/material/Portal';
 import { useState, useSyncExternalStore, type ReactElement } from 'react';
 import { lazyModule, useBackClosable, useLazyModule, useMessageInset } from 'vorenda_theme';
 import { carriedStateNow } from '../intake/carried_state';
@@ -25,35 +26,40 @@ export function UpdatePrompt(): ReactElement | null {
   const [shown, setShown] = useState(false);
   if (available && !shown) setShown(true);
   // Each new report of a waiting version tries again code that did not load.
-  const view = useLazyModule(promptView, { attempt: available });
+  const view = useLazyModule(promptView, { attempt: available, when: shown });
   const messageInset = useMessageInset();
+  // Nothing at all until then, not even the portal: its element would be placed in the first
+  // commit, and that update would run every effect of hydration in the same task.
   if (!shown || !view) return null;
   const { Snackbar, Button } = view;
   return (
-    // The loaded modules' components, the same ones on every render once they are there.
-    <Snackbar
-      open={available}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{
-        bottom:
-          messageInset > 0
-            ? `${messageInset}px`
-            : {
-                xs: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-                sm: 'calc(24px + env(safe-area-inset-bottom, 0px))',
-              },
-      }}
-      message="Update available"
-      action={
-        <>
-          <Button size="small" onClick={() => void applyUpdate(carriedStateNow())}>
-            Reload
-          </Button>
-          <IconButton size="small" color="inherit" aria-label="Not now" onClick={dismissUpdate}>
-            <Close fontSize="small" />
-          </IconButton>
-        </>
-      }
-    />
+    // Out of the home screen's layer, which turns inert under a page. The loaded modules'
+    // components, the same ones on every render once they are there.
+    <Portal>
+      <Snackbar
+        open={available}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        sx={{
+          bottom:
+            messageInset > 0
+              ? `${messageInset}px`
+              : {
+                  xs: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+                  sm: 'calc(24px + env(safe-area-inset-bottom, 0px))',
+                },
+        }}
+        message="Update available"
+        action={
+          <>
+            <Button size="small" onClick={() => void applyUpdate(carriedStateNow())}>
+              Reload
+            </Button>
+            <IconButton size="small" color="inherit" aria-label="Not now" onClick={dismissUpdate}>
+              <Close fontSize="small" />
+            </IconButton>
+          </>
+        }
+      />
+    </Portal>
   );
 }

@@ -3,7 +3,7 @@
 // meanwhile, and is wrapped once the code is there. Code that cannot be had leaves the control as
 // it is, and the user's next touch or key tries again.
 import type TooltipComponent from '@mui/material/Tooltip';
-import { cloneElement, useEffect, useState, type ReactElement } from 'react';
+import { cloneElement, useDeferredValue, useEffect, useState, type ReactElement } from 'react';
 import {
   lazyModule,
   useLazyModule,
@@ -61,7 +61,10 @@ export function DeferredTooltip({ title, children }: DeferredTooltipProps) {
   const state = useTooltipState();
   const press = useTooltipLongPress(state);
   const { ready, attempt, failed } = useTooltipLoadAttempts();
-  const Tooltip = useLazyModule(tooltipView, { when: ready, attempt, onFailed: failed });
+  const loaded = useLazyModule(tooltipView, { when: ready, attempt, onFailed: failed });
+  // The code arrives for every control on the screen at once: they are wrapped in a render that
+  // yields to input and frames, not in one long task.
+  const Tooltip = useDeferredValue(loaded);
   if (!Tooltip) return children;
   return (
     // The loaded module's component, the same one on every render once it is there.
