@@ -2,7 +2,7 @@ import { IncrementalStats } from '../providers/text_stats_incremental';
 import { Text } from '@codemirror/state';
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import { TextStats } from '../providers/text_provider';
+import { isBlank, TextStats } from '../providers/text_provider';
 import { EditHistory } from './edit_history';
 import { caretAt, type TextChange } from './text_change';
 import { lineTree } from './text_content';
@@ -481,6 +481,8 @@ describe('TextDocument storage and statistics', () => {
             }
             const text = document.text;
             expect(text).toBe(model);
+            // Read from what the snapshot knows of the text's start, counted or not.
+            expect(document.snapshot.isBlank()).toBe(isBlank(text));
             // Texts counted later are read every other step, so edits land on uncounted ones too.
             const read = countAtOnceUnits > 4 || index % 2 === 1 || index === steps.length - 1;
             if (read) expect(document.snapshot.stats).toEqual(TextStats.fromText(text));

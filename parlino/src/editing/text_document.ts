@@ -52,14 +52,18 @@ function inNextTask(work: () => void): void {
   setTimeout(work, 0);
 }
 
-/** Whether `content` trims to nothing, read from its start a piece at a time, never whole. */
-function isBlankContent(content: TextSource): boolean {
+/**
+ * Where the first unit that `trimText` keeps stands in `content` (its length when there is none),
+ * read a piece at a time from `start`, before which all is blank, never whole.
+ */
+function firstNonBlank(content: TextSource, start: number): number {
   const piece = 4096;
-  for (let from = 0; from < content.length; from += piece) {
+  for (let from = start; from < content.length; from += piece) {
     const text = content.sliceString(from, Math.min(content.length, from + piece));
-    if (trimStartIndex(text) < text.length) return false;
+    const at = trimStartIndex(text);
+    if (at < text.length) return from + at;
   }
-  return true;
+  return content.length;
 }
 
 /** How much longer the text is after `changes`. */
@@ -79,6 +83,8 @@ class DocumentSnapshot implements TextSnapshot {
     private record: TextStats | undefined,
     private text: string | undefined,
     private readonly counter?: SnapshotCounter,
+    // All is blank before this unit: an edit after the text's first word leaves it where it was.
+    private blankBefore = 0,
   ) {}
 
   statsPending(): Promise<void> | undefined {
@@ -95,7 +101,14 @@ class DocumentSnapshot implements TextSnapshot {
   }
 
   isBlank(): boolean {
-    return this.record ? this.record.characterCount === 0 : isBlankContent(this.content);
+    if (this.record) return this.record.characterCount === 0;
+    this.blankBefore = firstNonBlank(this.content, this.blankBefore);
+    return this.blankBefore === this.content.length;
+  }
+
+  /** What the snapshot after `changes` (not a whole text) knows to be blank at its start. */
+  blankBeforeAfter(changes: readonly TextChange[]): number {
+    return Math.min(this.blankBefore, changes[0]?.from ?? 0);
   }
 
   toString(): string {
@@ -105,7 +118,7 @@ class DocumentSnapshot implements TextSnapshot {
 
   /** The same text held by `content`, an equal one. */
   withContent(content: TextContent, counter?: SnapshotCounter): DocumentSnapshot {
-    return new DocumentSnapshot(content, this.record, this.text, counter);
+    return new DocumentSnapshot(content, this.record, this.text, counter, this.blankBefore);
   }
 }
 
@@ -461,7 +474,14 @@ export class TextDocument {
     } else if (this.engine) {
       stats = this.statsForEdit(ranges, content);
     }
-    this.current = new DocumentSnapshot(content, stats, given, stats ? undefined : this.counter);
+    const blankBefore = isWhole ? 0 : this.current.blankBeforeAfter(changes);
+    this.current = new DocumentSnapshot(
+      content,
+      stats,
+      given,
+      stats ? undefined : this.counter,
+      blankBefore,
+    );
   }
 
   /** The engine after a whole text replaced `before`: its statistics when they are known now. */
@@ -487,8 +507,10 @@ export class TextDocument {
   ): TextStats | undefined {
     const engine = this.engine as IncrementalStats;
     if (!engine.resetting) {
-      engine.applyChanges(ranges, content);
-      return engine.stats;
+      // Read when the counts are (the Analyze tab's tiles, after the key's frame is painted); on
+      // the Transform tab, which shows none, a key press reads nothing.
+      engine.deferChanges(ranges, content);
+      return undefined;
     }
     // Still to be counted: the summaries built so far before the edit stay.
     engine.resetEdited(ranges[0]?.fromA ?? 0, content);
