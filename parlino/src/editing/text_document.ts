@@ -57,8 +57,8 @@ function inNextTask(work: () => void): void {
  * read a piece at a time from `start`, before which all is blank, never whole.
  */
 function firstNonBlank(content: TextSource, start: number): number {
-  const piece = 4096;
-  for (let from = start; from < content.length; from += piece) {
+  // Small pieces first: the first word is usually near, and a key press asks again.
+  for (let from = start, piece = 64; from < content.length; from += piece, piece = 4096) {
     const text = content.sliceString(from, Math.min(content.length, from + piece));
     const at = trimStartIndex(text);
     if (at < text.length) return from + at;
