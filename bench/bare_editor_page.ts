@@ -1,8 +1,8 @@
 // In the page (bundled by bare_editor.ts): the field's editor library and nothing else, the floor
-// the app's field is held against. One editor with the app field's box and type, line wrapping,
-// lines split at line feeds only (as the field splits them) and the library's own history and
-// history keys; buttons that write a text whole: the one handed to it, the clipboard's (as the app's
-// Paste chip), and the result of the engine's own call for
+// the app's field is held against. One editor with the app field's box and type, keyboard
+// attributes, line wrapping, lines split at line feeds only (as the field splits them) and the
+// library's own history and history keys; buttons that write a text whole: the one handed to it,
+// the clipboard's (as the app's Paste chip), and the result of the engine's own call for
 // UPPERCASE, Sort lines A→Z and Replace All of "E" by "e", read from the editor's text. A page
 // that holds a text of its own (a script element `#shared`) starts with it in the editor.
 import { history, historyKeymap } from '@codemirror/commands';
@@ -28,7 +28,16 @@ const view = new EditorView({
       history(),
       keymap.of(historyKeymap),
       EditorView.lineWrapping,
-      EditorView.contentAttributes.of({ 'aria-label': 'Bare editor' }),
+      // The field's keyboard manners, which the app's editor must have too: spelling, autocorrect
+      // and capitals on (the library turns them off by default).
+      EditorView.contentAttributes.of({
+        'aria-label': 'Bare editor',
+        spellcheck: 'true',
+        autocorrect: 'on',
+        autocapitalize: 'sentences',
+        writingsuggestions: 'true',
+        enterkeyhint: 'enter',
+      }),
       EditorView.theme({
         '&': { maxHeight: '9rem' },
         '&.cm-focused': { outline: 'none' },

@@ -4,16 +4,21 @@
 import { TextStats, type TextSnapshot } from '../providers/text_provider';
 import { trimStartIndex } from '../providers/text_stats_units';
 import type { TextSource } from '../providers/text_stats_incremental';
+import type { TextChange } from './text_change';
 import type { TextContent } from './text_content';
 
-/** Whether `content` trims to nothing, read from its start a piece at a time, never whole. */
-function isBlankContent(content: TextSource): boolean {
-  const piece = 4096;
-  for (let from = 0; from < content.length; from += piece) {
+/**
+ * Where the first unit that `trimText` keeps stands in `content` (its length when there is none),
+ * read a piece at a time from `start`, before which all is blank, never whole.
+ */
+function firstNonBlank(content: TextSource, start: number): number {
+  // Small pieces first: the first word is usually near, and a key press asks again.
+  for (let from = start, piece = 64; from < content.length; from += piece, piece = 4096) {
     const text = content.sliceString(from, Math.min(content.length, from + piece));
-    if (trimStartIndex(text) < text.length) return false;
+    const at = trimStartIndex(text);
+    if (at < text.length) return from + at;
   }
-  return true;
+  return content.length;
 }
 
 /**
@@ -28,6 +33,8 @@ export class DocumentSnapshot implements TextSnapshot {
     private record: TextStats | undefined,
     private text: string | undefined,
     private readonly counter?: SnapshotCounter,
+    // All is blank before this unit: an edit after the text's first word leaves it where it was.
+    private blankBefore = 0,
   ) {}
 
   statsPending(): Promise<void> | undefined {
@@ -44,7 +51,14 @@ export class DocumentSnapshot implements TextSnapshot {
   }
 
   isBlank(): boolean {
-    return this.record ? this.record.characterCount === 0 : isBlankContent(this.content);
+    if (this.record) return this.record.characterCount === 0;
+    this.blankBefore = firstNonBlank(this.content, this.blankBefore);
+    return this.blankBefore === this.content.length;
+  }
+
+  /** What the snapshot after `changes` (not a whole text) knows to be blank at its start. */
+  blankBeforeAfter(changes: readonly TextChange[]): number {
+    return Math.min(this.blankBefore, changes[0]?.from ?? 0);
   }
 
   toString(): string {
@@ -54,7 +68,7 @@ export class DocumentSnapshot implements TextSnapshot {
 
   /** The same text held by `content`, an equal one. */
   withContent(content: TextContent, counter?: SnapshotCounter): DocumentSnapshot {
-    return new DocumentSnapshot(content, this.record, this.text, counter);
+    return new DocumentSnapshot(content, this.record, this.text, counter, this.blankBefore);
   }
 }
 

@@ -166,6 +166,39 @@ function fixedWhenFull(maxHeight: string) {
 }
 
 /**
+ * Each key typed asks the editor to bring the caret into view, and by default it then looks at
+ * every element around the field for one to scroll, reading each one's style: a dozen of them in
+ * the app's page, on every key. When the caret already stands in view, inside the field's visible
+ * part and inside what the screen shows, nothing would move; this answers that case from the page's
+ * caret (the editor keeps the page's selection on its own) and the field's box, and leaves every
+ * other case (the caret at the field's edge, the field partly off screen, a selection, a caret the
+ * page does not show where the editor's is) to the editor.
+ */
+const caretAlreadyInView = EditorView.scrollHandler.of((view, range, options) => {
+  if (!range.empty || options.y !== 'nearest' || options.x !== 'nearest') return false;
+  const selection = view.contentDOM.ownerDocument.getSelection();
+  const node = selection?.focusNode;
+  if (!selection?.isCollapsed || !node || !view.contentDOM.contains(node)) return false;
+  if (view.posAtDOM(node, selection.focusOffset) !== range.head) return false;
+  const caret = selection.getRangeAt(0).getBoundingClientRect();
+  const field = view.scrollDOM.getBoundingClientRect();
+  const screen = window.visualViewport;
+  const top = Math.max(field.top, screen?.offsetTop ?? 0);
+  const bottom = Math.min(field.bottom, screen ? screen.offsetTop + screen.height : innerHeight);
+  // The editor keeps a margin round the caret, where the field can scroll that far.
+  const scroller = view.scrollDOM;
+  const atTop = scroller.scrollTop <= 0;
+  const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+  return (
+    caret.height > 0 &&
+    caret.top - (atTop ? 0 : options.yMargin) >= top &&
+    caret.bottom + (atEnd ? 0 : options.yMargin) <= bottom &&
+    caret.left >= field.left &&
+    caret.right <= field.right
+  );
+});
+
+/**
  * A text field with a phone keyboard's manners: spelling, autocorrect and capitals on, as in a
  * textarea; the label for screen readers; the keyboard's line breaks; plain-text paste only.
  */
@@ -265,6 +298,7 @@ export function mountEditor(
         plainPaste(document),
         lineBreaks(),
         keymap.of(editingKeys),
+        caretAlreadyInView,
         look(options),
         fixedWhenFull(options.maxHeight),
       ],

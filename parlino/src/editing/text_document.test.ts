@@ -509,6 +509,8 @@ describe('TextDocument storage and statistics', () => {
             }
             const text = document.text;
             expect(text).toBe(model);
+            // Read from what the snapshot knows of the text's start, counted or not.
+            expect(document.snapshot.isBlank()).toBe(isBlank(text));
             // Texts counted later are read every other step, so edits land on uncounted ones too.
             const read = countAtOnceUnits > 4 || index % 2 === 1 || index === steps.length - 1;
             if (read) expect(document.snapshot.stats).toEqual(TextStats.fromText(text));

@@ -396,7 +396,14 @@ export class TextDocument {
     } else {
       stats = this.stats.afterEdit(ranges, content);
     }
-    this.current = new DocumentSnapshot(content, stats, given, stats ? undefined : this.counter);
+    const blankBefore = isWhole ? 0 : this.current.blankBeforeAfter(changes);
+    this.current = new DocumentSnapshot(
+      content,
+      stats,
+      given,
+      stats ? undefined : this.counter,
+      blankBefore,
+    );
   }
 
   private notify(changes: readonly TextChange[]): void {

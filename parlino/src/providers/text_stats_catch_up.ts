@@ -77,8 +77,10 @@ export class StatsCatchUp {
     const engine = this.engine;
     if (!engine) return undefined;
     if (!engine.resetting) {
-      engine.applyChanges(ranges, content);
-      return engine.stats;
+      // Read when the counts are (the Analyze tab's tiles, after the key's frame is painted); on
+      // the Transform tab, which shows none, a key press reads nothing.
+      engine.deferChanges(ranges, content);
+      return undefined;
     }
     // Still to be counted: the summaries built so far before the edit stay.
     engine.resetEdited(ranges[0]?.fromA ?? 0, content);

@@ -192,43 +192,76 @@ describe('IncrementalStats against TextStats.fromText', () => {
 });
 
 /** Random ranges of one edit in ascending order, as `ChangeSet.iterChanges` reports them. */
-const multiEdit = fc.tuple(
-  hostileText,
-  fc.array(
-    fc.record({
-      gap: fc.nat({ max: 12 }),
-      removed: fc.nat({ max: 8 }),
-      inserted: fc.oneof(fc.constant(''), piece),
-    }),
-    { maxLength: 8 },
-  ),
+const rangesOfEdit = fc.array(
+  fc.record({
+    gap: fc.nat({ max: 12 }),
+    removed: fc.nat({ max: 8 }),
+    inserted: fc.oneof(fc.constant(''), piece),
+  }),
+  { maxLength: 8 },
 );
+const multiEdit = fc.tuple(hostileText, rangesOfEdit);
+
+type RangeEdit = { gap: number; removed: number; inserted: string }[];
+
+/** `text` after the ranges of one edit, and the ranges in the engine's form. */
+function editText(text: string, ranges: RangeEdit): { changes: ChangedRange[]; next: string } {
+  const changes: ChangedRange[] = [];
+  const pieces: string[] = [];
+  let oldAt = 0;
+  let newAt = 0;
+  for (const range of ranges) {
+    const fromA = Math.min(text.length, oldAt + range.gap);
+    const toA = Math.min(text.length, fromA + range.removed);
+    pieces.push(text.slice(oldAt, fromA), range.inserted);
+    const fromB = newAt + (fromA - oldAt);
+    const toB = fromB + range.inserted.length;
+    changes.push({ fromA, toA, fromB, toB });
+    oldAt = toA;
+    newAt = toB;
+  }
+  pieces.push(text.slice(oldAt));
+  return { changes, next: pieces.join('') };
+}
 
 describe('IncrementalStats.applyChanges', () => {
   it('applies ranges reported in old and new coordinates, merging those whose leaves touch', () => {
     fc.assert(
       fc.property(multiEdit, leafUnits, ([text, ranges], units) => {
         const engine = IncrementalStats.of(stringSource(text), units);
-        const changes: ChangedRange[] = [];
-        const pieces: string[] = [];
-        let oldAt = 0;
-        let newAt = 0;
-        for (const range of ranges) {
-          const fromA = Math.min(text.length, oldAt + range.gap);
-          const toA = Math.min(text.length, fromA + range.removed);
-          pieces.push(text.slice(oldAt, fromA), range.inserted);
-          const fromB = newAt + (fromA - oldAt);
-          const toB = fromB + range.inserted.length;
-          changes.push({ fromA, toA, fromB, toB });
-          oldAt = toA;
-          newAt = toB;
-        }
-        pieces.push(text.slice(oldAt));
-        const next = pieces.join('');
+        const { changes, next } = editText(text, ranges);
         engine.applyChanges(changes, stringSource(next));
         expectStatsOf(engine, next);
       }),
       { numRuns: 2000 },
+    );
+  });
+
+  it('takes edits in a row without reading them, and counts all of them when asked', () => {
+    fc.assert(
+      fc.property(
+        hostileText,
+        fc.array(fc.tuple(rangesOfEdit, fc.boolean()), { maxLength: 12 }),
+        leafUnits,
+        (start, edits, units) => {
+          const engine = IncrementalStats.of(stringSource(start), units);
+          let text = start;
+          for (const [ranges, read] of edits) {
+            const { changes, next } = editText(text, ranges);
+            engine.deferChanges(changes, stringSource(next));
+            text = next;
+            expect(engine.length).toBe(text.length);
+            if (read) expectStatsOf(engine, text);
+          }
+          // The summaries kept for a text are those of its last edit, read or not.
+          const kept = {};
+          engine.keep(kept);
+          engine.reset(stringSource('other'));
+          expect(engine.bringBack(kept)).toBe(true);
+          expectStatsOf(engine, text);
+        },
+      ),
+      { numRuns: 1500 },
     );
   });
 

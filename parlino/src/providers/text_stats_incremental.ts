@@ -12,6 +12,7 @@
 //   const engine = IncrementalStats.of(source);        // reads the whole text once
 //   engine.applyChange(from, toOld, insertLength, newSource);
 //   engine.applyChanges(changes, newSource);           // several ranges of one edit
+//   engine.deferChanges(changes, newSource);           // the same, read when next asked for
 //   engine.reset(source);                              // start again from another text
 //   engine.startReset(source);                         // the same, in slices:
 //   while (!engine.continueReset(() => timeLeft())) …  //   each call builds until told to stop
@@ -25,6 +26,7 @@
 // no leaf is ever read from a part of the new text that a later range has changed. Ranges that do
 // not fit the old text, or a new source of another length than they give, throw a RangeError before
 // anything changes: the caller has lost track of the document, and `reset` puts it right.
+import { composeRanges } from './changed_ranges';
 import { TextStats, textStatsOf } from './text_provider';
 import { TextSummary, summarize } from './text_stats_summary';
 
@@ -146,9 +148,14 @@ interface PendingReset {
   position: number;
 }
 
+/** Past this many separate stretches edited and not yet read, they are read at once. */
+const maxDeferredRanges = 64;
+
 export class IncrementalStats {
   private root: TreeNode | null = null;
   private pending: PendingReset | null = null;
+  // Edits taken but not read yet (`deferChanges`): their ranges as one edit, and the text after it.
+  private deferred: { ranges: ChangedRange[]; source: TextSource } | null = null;
   // Summaries of texts kept by their owner's key (`keep`), to be put back (`bringBack`).
   private readonly kept = new WeakMap<object, StatsState>();
   private record: TextStats | null = null;
@@ -174,24 +181,27 @@ export class IncrementalStats {
 
   /** The text's length as the engine knows it. */
   get length(): number {
-    return this.root?.length ?? 0;
+    return this.deferred?.source.length ?? this.root?.length ?? 0;
   }
 
   /** Forgets everything and summarizes `source` from scratch. */
   reset(source: TextSource): void {
     this.pending = null;
+    this.deferred = null;
     this.root = this.build(source, 0, source.length);
     this.record = null;
   }
 
   /** The summaries as they stand now, to be put back by `restore` when this text comes back. */
   get state(): StatsState {
+    this.readDeferred();
     return new StatsState(this.root);
   }
 
   /** Puts back the summaries of a text taken earlier from `state`; a reset under way is dropped. */
   restore(state: StatsState): void {
     this.pending = null;
+    this.deferred = null;
     this.root = state.root as TreeNode | null;
     this.record = null;
   }
@@ -216,6 +226,7 @@ export class IncrementalStats {
    * engine takes no edits (`applyChanges` throws) and `stats` would finish it at once.
    */
   startReset(source: TextSource): void {
+    this.deferred = null;
     this.pending = { source, leaves: [], position: 0 };
   }
 
@@ -311,6 +322,7 @@ export class IncrementalStats {
   /** Every range of one edit, ascending, as CodeMirror's `iterChanges` reports them. */
   applyChanges(changes: Iterable<ChangedRange>, newSource: TextSource): void {
     if (this.pending !== null) throw new RangeError('a reset is under way');
+    this.readDeferred();
     // Copied first: the ranges are read twice, and an iterable may give them only once.
     const list = Array.from(changes, ({ fromA, toA, fromB, toB }) => ({ fromA, toA, fromB, toB }));
     const oldLength = this.length;
@@ -359,9 +371,31 @@ export class IncrementalStats {
     if (replacing.length > 0) this.record = null;
   }
 
+  /**
+   * As `applyChanges`, but the text is read only when the statistics (or the summaries) are next
+   * asked for: edits in a row cost nothing until then, and each stretch they changed is read once.
+   * Checked when read.
+   */
+  deferChanges(changes: Iterable<ChangedRange>, newSource: TextSource): void {
+    if (this.pending !== null) throw new RangeError('a reset is under way');
+    const list = Array.from(changes, ({ fromA, toA, fromB, toB }) => ({ fromA, toA, fromB, toB }));
+    const ranges = this.deferred ? composeRanges(this.deferred.ranges, list) : list;
+    this.deferred = { ranges, source: newSource };
+    if (ranges.length > maxDeferredRanges) this.readDeferred();
+  }
+
+  /** Reads the edits taken by `deferChanges` into the summaries. */
+  private readDeferred(): void {
+    const deferred = this.deferred;
+    if (deferred === null) return;
+    this.deferred = null;
+    this.applyChanges(deferred.ranges, deferred.source);
+  }
+
   /** The statistics of the whole text; the same frozen record until the next change. */
   get stats(): TextStats {
     if (this.pending !== null) this.continueReset(() => true);
+    this.readDeferred();
     this.record ??= statsOf(this.root);
     return this.record;
   }
