@@ -217,9 +217,9 @@ function fieldAttributes(options: EditorLook) {
  * Undo and redo by shortcut, and the platform's own (a phone keyboard's or the context menu's),
  * which come as input events: all go to the document's history.
  */
-function historyEvents(document: TextDocument) {
+function historyEvents(textController: TextDocument) {
   const step = (direction: HistoryDirection) =>
-    direction === 'undo' ? document.undo() : document.redo();
+    direction === 'undo' ? textController.undo() : textController.redo();
   return EditorView.domEventHandlers({
     keydown(event) {
       const direction = historyShortcut(event);
@@ -247,13 +247,13 @@ function historyEvents(document: TextDocument) {
  * Pastes the clipboard's plain text over the selection. A long one goes in after the busy sign is
  * painted, rather than freezing the page with nothing to show for it.
  */
-function plainPaste(document: TextDocument) {
+function plainPaste(textController: TextDocument) {
   return EditorView.domEventHandlers({
     paste(event, view) {
       const text = event.clipboardData?.getData('text/plain');
       if (!text) return false;
       event.preventDefault();
-      void document.whole(text.length + view.state.doc.length, () => {
+      void textController.whole(text.length + view.state.doc.length, () => {
         view.dispatch(view.state.replaceSelection(text), {
           userEvent: 'input.paste',
           scrollIntoView: true,
@@ -272,17 +272,17 @@ export interface TakeOver {
 }
 
 /**
- * Shows `document` in `parent`, with the document's selection; returns what takes the editor down
+ * Shows `textController` in `parent`, with the document's selection; returns what takes the editor down
  * again.
  */
 export function mountEditor(
   parent: HTMLElement,
-  document: TextDocument,
+  textController: TextDocument,
   options: EditorLook,
   from: TakeOver = { focused: false, scrollTop: 0 },
 ): () => void {
-  const selection = document.currentSelection;
-  const doc = document.keepLineTrees(Text, (source) => IncrementalStats.of(source));
+  const selection = textController.currentSelection;
+  const doc = textController.keepLineTrees(Text, (source) => IncrementalStats.of(source));
   const view = new EditorView({
     parent,
     state: EditorState.create({
@@ -294,8 +294,8 @@ export function mountEditor(
         EditorView.lineWrapping,
         placeholder(options.hint),
         fieldAttributes(options),
-        Prec.highest(historyEvents(document)),
-        plainPaste(document),
+        Prec.highest(historyEvents(textController)),
+        plainPaste(textController),
         lineBreaks(),
         keymap.of(editingKeys),
         caretAlreadyInView,
@@ -308,7 +308,7 @@ export function mountEditor(
       for (const transaction of transactions) {
         if (transaction.annotation(fromDocument)) continue;
         if (transaction.docChanged) {
-          document.applyFieldEdit({
+          textController.applyFieldEdit({
             ...changesOf(transaction),
             after: transaction.state.doc,
             selectionBefore: selectionOf(transaction.startState),
@@ -316,12 +316,12 @@ export function mountEditor(
             typing: isTyping(transaction),
           });
         } else if (transaction.selection) {
-          document.select(selectionOf(transaction.state));
+          textController.select(selectionOf(transaction.state));
         }
       }
     },
   });
-  const detach = document.attach({
+  const detach = textController.attach({
     show(changes, selection) {
       view.dispatch({
         changes: [...changes],

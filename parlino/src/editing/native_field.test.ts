@@ -8,15 +8,15 @@ afterEach(() => {
 
 function setUp(typedBefore = '') {
   let time = 0;
-  const textDocument = new TextDocument({ now: () => time, busyFromUnits: Infinity });
+  const textController = new TextDocument({ now: () => time, busyFromUnits: Infinity });
   const control = document.createElement('textarea');
   document.body.append(control);
   if (typedBefore !== '') {
     control.value = typedBefore;
     control.setSelectionRange(typedBefore.length, typedBefore.length);
   }
-  const binding = bindNativeField(control, textDocument);
-  return { textDocument, control, binding, later: (ms: number) => (time += ms) };
+  const binding = bindNativeField(control, textController);
+  return { textController, control, binding, later: (ms: number) => (time += ms) };
 }
 
 /** One edit as the browser makes it in the control: beforeinput, the change, input. */
@@ -41,63 +41,63 @@ function backspace(control: HTMLTextAreaElement): void {
 
 describe('the native field', () => {
   it('takes typing into the document, in the steps the editor would make', () => {
-    const { textDocument, control, later } = setUp();
+    const { textController, control, later } = setUp();
     type(control, 'hello');
     backspace(control);
     type(control, 'o there');
-    expect(textDocument.text).toBe('hello there');
-    expect(textDocument.currentSelection).toEqual({ anchor: 11, head: 11 });
+    expect(textController.text).toBe('hello there');
+    expect(textController.currentSelection).toEqual({ anchor: 11, head: 11 });
     later(1000);
     type(control, '!');
     // Keys within half a second are one step, backspace included; a pause starts the next.
-    textDocument.undo();
+    textController.undo();
     expect(control.value).toBe('hello there');
-    textDocument.undo();
+    textController.undo();
     expect(control.value).toBe('');
-    expect(textDocument.text).toBe('');
-    textDocument.redo();
+    expect(textController.text).toBe('');
+    textController.redo();
     expect(control.value).toBe('hello there');
     expect(control.selectionStart).toBe(11);
   });
 
   it('takes text typed before it was bound as one typed step', () => {
-    const { textDocument, control } = setUp('typed early');
-    expect(textDocument.text).toBe('typed early');
+    const { textController, control } = setUp('typed early');
+    expect(textController.text).toBe('typed early');
     type(control, '!');
-    textDocument.undo();
-    expect(textDocument.text).toBe('');
+    textController.undo();
+    expect(textController.text).toBe('');
   });
 
   it('shows whole-text writes, and a paste into it is its own step', () => {
-    const { textDocument, control } = setUp();
-    void textDocument.replace('from a chip');
+    const { textController, control } = setUp();
+    void textController.replace('from a chip');
     expect(control.value).toBe('from a chip');
     expect(control.selectionStart).toBe(11);
     control.setSelectionRange(5, 9);
     edit(control, 'PASTED', 'insertFromPaste');
-    expect(textDocument.text).toBe('from PASTEDip');
-    textDocument.undo();
+    expect(textController.text).toBe('from PASTEDip');
+    textController.undo();
     expect(control.value).toBe('from a chip');
   });
 
   it('keeps carriage returns the control cannot show, across edits around them', () => {
-    const { textDocument, control, binding } = setUp();
-    void textDocument.replace('one\r\ntwo\rthree');
+    const { textController, control, binding } = setUp();
+    void textController.replace('one\r\ntwo\rthree');
     expect(control.value).toBe('one\ntwo\nthree');
     // After "two": the caret there in the text is past the CR LF.
     control.setSelectionRange(7, 7);
     expect(binding.selection()).toEqual({ anchor: 8, head: 8 });
     type(control, '2');
-    expect(textDocument.text).toBe('one\r\ntwo2\rthree');
+    expect(textController.text).toBe('one\r\ntwo2\rthree');
     backspace(control);
     backspace(control);
-    expect(textDocument.text).toBe('one\r\ntw\rthree');
-    textDocument.undo();
-    expect(textDocument.text).toBe('one\r\ntwo\rthree');
+    expect(textController.text).toBe('one\r\ntw\rthree');
+    textController.undo();
+    expect(textController.text).toBe('one\r\ntwo\rthree');
   });
 
   it('sends the undo shortcut and the platform undo to the document', () => {
-    const { textDocument, control, later } = setUp();
+    const { textController, control, later } = setUp();
     type(control, 'one');
     later(1000);
     type(control, ' two');
@@ -105,18 +105,18 @@ describe('the native field', () => {
     expect(control.value).toBe('one');
     edit(control, '', 'historyRedo');
     expect(control.value).toBe('one two');
-    expect(textDocument.text).toBe('one two');
+    expect(textController.text).toBe('one two');
   });
 
   it('lets go when detached, keeping what the control holds by then', () => {
-    const { textDocument, control, binding } = setUp();
+    const { textController, control, binding } = setUp();
     type(control, 'kept');
     // A change no input event told of yet.
     control.value = 'kept too';
     control.setSelectionRange(8, 8);
     binding.detach();
-    expect(textDocument.text).toBe('kept too');
-    void textDocument.replace('not shown');
+    expect(textController.text).toBe('kept too');
+    void textController.replace('not shown');
     expect(control.value).toBe('kept too');
   });
 

@@ -44,16 +44,16 @@ function applied(text: string, changes: readonly TextChange[]): string {
 }
 
 /**
- * Binds `control` to `document`. Text already typed into the control (before the app ran) is taken
+ * Binds `control` to `textController`. Text already typed into the control (before the app ran) is taken
  * in as one typed edit; an empty control shows the document's text.
  */
 export function bindNativeField(
   control: HTMLTextAreaElement,
-  document: TextDocument,
+  textController: TextDocument,
 ): NativeFieldBinding {
   // What the control showed after the last change either side made, and how its positions map.
-  let shown = controlText(document.text);
-  let positions = new ControlPositions(document.text);
+  let shown = controlText(textController.text);
+  let positions = new ControlPositions(textController.text);
   let selectionBefore: TextSelection | undefined;
   let composing = false;
   let afterCompose: (() => void) | undefined;
@@ -82,15 +82,15 @@ export function bindNativeField(
     const value = control.value;
     const change = changeBetween(shown, value, control.selectionEnd);
     if (!change) return;
-    const text = document.text;
+    const text = textController.text;
     const from = positions.toText(change.from);
     const to = positions.toText(change.to);
     const changes = [{ from, to, insert: change.insert }];
-    const before = selectionBefore ?? document.currentSelection;
+    const before = selectionBefore ?? textController.currentSelection;
     selectionBefore = undefined;
     shown = value;
     positions = new ControlPositions(applied(text, changes));
-    document.applyFieldEdit({
+    textController.applyFieldEdit({
       changes,
       replaced: [text.slice(from, to)],
       selectionBefore: before,
@@ -100,7 +100,7 @@ export function bindNativeField(
   };
 
   const step = (direction: HistoryDirection) =>
-    direction === 'undo' ? document.undo() : document.redo();
+    direction === 'undo' ? textController.undo() : textController.redo();
 
   const onKeyDown = (event: KeyboardEvent) => {
     const direction = historyShortcut(event);
@@ -121,7 +121,7 @@ export function bindNativeField(
     takeEdit(event instanceof InputEvent && typingInputs.has(event.inputType));
   };
   const onSelectionChange = () => {
-    document.select(selection());
+    textController.select(selection());
   };
   const onCompositionStart = () => {
     composing = true;
@@ -140,17 +140,17 @@ export function bindNativeField(
 
   if (control.value !== '' && control.value !== shown) {
     // Typed before the app ran: one typed step, which the next keys may join.
-    selectionBefore = caretAt(document.currentSelection.head);
+    selectionBefore = caretAt(textController.currentSelection.head);
     takeEdit(true);
   } else if (control.value !== shown) {
     control.value = shown;
     shown = control.value;
-    showSelection(document.currentSelection);
+    showSelection(textController.currentSelection);
   }
 
-  const detachSurface = document.attach({
+  const detachSurface = textController.attach({
     show(changes, after) {
-      const text = applied(document.text, changes);
+      const text = applied(textController.text, changes);
       control.value = controlText(text);
       shown = control.value;
       positions = new ControlPositions(text);
