@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactElement,
@@ -236,9 +237,10 @@ export function VorendaNavigator({ navigatorKey, children }: VorendaNavigatorPro
   const { stack, context } = useRouteStack(navigatorKey);
   const routes = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
   const covered = routes.some((route) => route.kind === 'page' && !route.closing);
+  const focusBack = useFocusBackToLayer(covered);
   return (
     <Context.Provider value={context}>
-      <div inert={covered} style={{ display: 'contents' }}>
+      <div inert={covered} style={{ display: 'contents' }} onFocus={focusBack.onFocus}>
         {children}
       </div>
       {routes.map((route) => {
@@ -267,6 +269,33 @@ export function VorendaNavigator({ navigatorKey, children }: VorendaNavigatorPro
       })}
     </Context.Provider>
   );
+}
+
+/**
+ * The first page's layer turns inert as soon as a page is pushed, which takes the focus from its
+ * control before the page's frame (loaded on first use) is there to note where the focus was; the
+ * page then has nothing to give it back to. So the layer remembers its own last focused control
+ * and, once uncovered, gives the focus back to it, unless the focus went somewhere already (a
+ * dialog under the page got its own control back).
+ */
+function useFocusBackToLayer(covered: boolean): { onFocus: (event: { target: Element }) => void } {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasCovered = useRef(covered);
+  useEffect(() => {
+    const uncovered = wasCovered.current && !covered;
+    wasCovered.current = covered;
+    if (!uncovered) return;
+    const target = lastFocused.current;
+    const active = target?.ownerDocument.activeElement;
+    if (target?.isConnected && (!active || active === target.ownerDocument.body)) {
+      target.focus({ preventScroll: true });
+    }
+  }, [covered]);
+  return {
+    onFocus: (event) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    },
+  };
 }
 
 /** A pushed page in its frame, once the frame's code is there; if it cannot be had, the page closes. */
