@@ -23,7 +23,7 @@ function copyOfTap(tap: MouseEvent): MouseEvent {
     bubbles: true,
     cancelable: true,
     composed: true,
-    view: window,
+    view: tap.view,
     // 0 for a click from the keyboard, which the double-tap guard never takes for a tap.
     detail: tap.detail,
     screenX: tap.screenX,
