@@ -2,7 +2,8 @@
 // dark-mode flag the way the web preferences backend keeps it (the shell's backend keeps a copy
 // there) and mark the scheme on the root
 // element, so a prerendered page shows the user's theme from its first frame; then, after that
-// frame, they start the app's bundle. An external file: the content policy allows no inline script.
+// frame, they start the app's bundle, keeping the taps made on the page's controls until the app
+// has hydrated it and replays them. An external file: the content policy allows no inline script.
 // No stored flag (or storage that cannot be read) is dark.
 //
 // Inside a frame of another site the app does not run at all: that site could lay its own controls
