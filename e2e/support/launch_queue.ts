@@ -12,13 +12,23 @@ export interface LaunchedFile {
   readonly size?: number;
 }
 
-/** Installs the stand-in launch queue before the app's first script. */
+/**
+ * Installs the stand-in launch queue before the app's first script. Like the browser's own, it holds
+ * a launch that comes before the app has set its consumer, and hands it over when it does.
+ */
 export async function standInLaunchQueue(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    type Consumer = (params: { files: unknown[] }) => void;
     const queue = {
-      consumer: null as ((params: { files: unknown[] }) => void) | null,
-      setConsumer(consumer: (params: { files: unknown[] }) => void) {
+      consumer: null as Consumer | null,
+      waiting: [] as { files: unknown[] }[],
+      setConsumer(consumer: Consumer) {
         queue.consumer = consumer;
+        for (const params of queue.waiting.splice(0)) consumer(params);
+      },
+      launch(params: { files: unknown[] }) {
+        if (queue.consumer) queue.consumer(params);
+        else queue.waiting.push(params);
       },
     };
     Object.defineProperty(window, 'launchQueue', { value: queue, configurable: true });
@@ -29,12 +39,9 @@ export async function standInLaunchQueue(page: Page): Promise<void> {
 export async function launchWith(page: Page, files: readonly LaunchedFile[]): Promise<void> {
   await page.evaluate((files) => {
     const queue = (
-      window as unknown as {
-        launchQueue: { consumer: ((params: { files: unknown[] }) => void) | null };
-      }
+      window as unknown as { launchQueue: { launch: (params: { files: unknown[] }) => void } }
     ).launchQueue;
-    if (!queue.consumer) throw new Error('the app set no launch consumer');
-    queue.consumer({
+    queue.launch({
       files: files.map((file) => ({
         kind: 'file',
         name: file.name,

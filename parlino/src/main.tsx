@@ -8,6 +8,7 @@ import {
   MemoryPreferencesBackend,
   openPreferences,
   PreferencesStore,
+  VorendaEarlyTaps,
 } from 'vorenda_theme';
 import { receiveLaunchedFiles } from './intake/launch_files';
 import { deliverCarriedState } from './intake/shared_text_inbox';
@@ -60,7 +61,12 @@ async function start(): Promise<void> {
   const { ParlinoRoot, preloadEditor, TextDocument } = await app;
   const store = createParlinoStore(preferences, new TextDocument());
   void preloadEditor();
-  const root = <ParlinoRoot store={store} />;
+  // Taps on the drawn page before the app listened are given to it once it has hydrated.
+  const root = (
+    <VorendaEarlyTaps>
+      <ParlinoRoot store={store} />
+    </VorendaEarlyTaps>
+  );
   // The development server serves the page without the prerendered screen.
   if (container.hasChildNodes()) {
     // In slices, yielding to input and frames: the page is already drawn and stays as it is.

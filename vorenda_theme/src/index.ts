@@ -33,6 +33,10 @@ export type { LazyModule, LazyModuleUse } from './lazy_module';
 export { VorendaLazyPart } from './lazy_part';
 export type { VorendaLazyPartProps } from './lazy_part';
 
+// Taps made on the prerendered page before the app listened
+export { VorendaEarlyTaps } from './early_tap_replay';
+export type { VorendaEarlyTapsProps } from './early_tap_replay';
+
 // Work that waits until the current frame is on screen
 export { afterNextPaint } from './paint_wait';
 export { measureNowAndWithFonts } from './fonts_ready';

@@ -1,4 +1,5 @@
 import { colorSchemeScript } from './color_scheme_script';
+import { earlyTapsKey } from './early_tap_protocol';
 
 const key = 'prefs.app_dark_mode';
 const script = colorSchemeScript({ darkModeKey: 'app_dark_mode', appName: 'APP' });
@@ -23,6 +24,7 @@ describe('the start-up colour-scheme script', () => {
     localStorage.clear();
     document.head.innerHTML = '';
     document.documentElement.removeAttribute('style');
+    Reflect.deleteProperty(window, earlyTapsKey);
     vi.restoreAllMocks();
   });
 
@@ -71,6 +73,37 @@ describe('the start-up colour-scheme script', () => {
     vi.useRealTimers();
   });
 
+  it('keeps the taps made before the app it starts listens, only those of a person', () => {
+    run();
+    // No app to start (the development server starts its own): nothing kept.
+    expect(earlyTapsKey in window).toBe(false);
+
+    const added = vi.spyOn(window, 'addEventListener');
+    const removed = vi.spyOn(window, 'removeEventListener');
+    const tag = document.createElement('script');
+    tag.setAttribute('data-app', '/assets/index.js');
+    vi.spyOn(document, 'currentScript', 'get').mockReturnValue(tag);
+    run();
+    const early = (window as unknown as Record<string, { taps: Event[]; stop: () => void }>)[
+      earlyTapsKey
+    ];
+    expect(early?.taps).toEqual([]);
+    // A script's click is no tap: it is not kept, and goes on to whoever listens.
+    const control = document.createElement('button');
+    document.body.append(control);
+    const heard = vi.fn();
+    control.addEventListener('click', heard);
+    control.click();
+    expect(early?.taps).toEqual([]);
+    expect(heard).toHaveBeenCalledTimes(1);
+    // Stopping removes the very listener that keeps them.
+    early?.stop();
+    const keeping = added.mock.calls.find(([type]) => type === 'click');
+    expect(keeping).toBeDefined();
+    expect(removed).toHaveBeenCalledWith(...(keeping ?? []));
+    control.remove();
+  });
+
   describe('inside a frame', () => {
     /** The page framed by a page whose address this one can read (same origin) or not. */
     function framedBy(sameOrigin: boolean): void {
@@ -113,6 +146,7 @@ describe('the start-up colour-scheme script', () => {
       expect(document.getElementById('root')).toBeNull();
       expect(document.head.querySelector('style')).toBeNull();
       expect(document.head.querySelector('script[type="module"]')).toBeNull();
+      expect(earlyTapsKey in window).toBe(false);
       // The user's scheme still colours the line.
       expect(document.documentElement.getAttribute('data-vorenda-scheme')).toBe('dark');
     });

@@ -2,7 +2,8 @@
 // dark-mode flag the way the web preferences backend keeps it (the shell's backend keeps a copy
 // there) and mark the scheme on the root
 // element, so a prerendered page shows the user's theme from its first frame; then, after that
-// frame, they start the app's bundle. An external file: the content policy allows no inline script.
+// frame, they start the app's bundle, keeping the taps made on the page's controls until the app
+// has hydrated it and replays them. An external file: the content policy allows no inline script.
 // No stored flag (or storage that cannot be read) is dark.
 //
 // Inside a frame of another site the app does not run at all: that site could lay its own controls
@@ -11,6 +12,7 @@
 // page, never starts the app, and leaves one line with a link that opens the app on its own.
 import { colorTables } from '../colors';
 import { colorSchemeAttribute } from '../theme_attribute';
+import { earlyTapControls, earlyTapsKey, nativeTapTargets } from './early_tap_protocol';
 import { preferencesStoragePrefix } from './preferences_prefix';
 
 export interface ColorSchemeScriptOptions {
@@ -29,6 +31,9 @@ export function colorSchemeScript({ darkModeKey, appName }: ColorSchemeScriptOpt
   const key = JSON.stringify(schemeFlagStorageKey(darkModeKey));
   const refusal = JSON.stringify(`${appName} cannot run inside another site. `);
   const openLink = JSON.stringify(`Open ${appName}`);
+  const controls = JSON.stringify(earlyTapControls);
+  const natives = JSON.stringify(nativeTapTargets);
+  const tapsKey = JSON.stringify(earlyTapsKey);
   const bars = JSON.stringify({
     dark: colorTables.dark.palette.appBarBackground,
     light: colorTables.light.palette.appBarBackground,
@@ -86,6 +91,23 @@ export function colorSchemeScript({ darkModeKey, appName }: ColorSchemeScriptOpt
   // font file (the page's fonts are switched on with it).
   var app = document.currentScript && document.currentScript.getAttribute('data-app');
   if (app) {
+    // A tap on a control of the drawn page does nothing until the app has hydrated it: each is
+    // kept, in order, for the app to replay (early_taps.ts), and held from the app meanwhile so
+    // that it acts once. Fields and links work natively and are left alone.
+    var taps = [];
+    var keep = function (event) {
+      var target = event.target;
+      if (!event.isTrusted || target.closest(${natives}) || !target.closest(${controls})) return;
+      event.stopImmediatePropagation();
+      taps.push(event);
+    };
+    addEventListener('click', keep, true);
+    window[${tapsKey}] = {
+      taps: taps,
+      stop: function () {
+        removeEventListener('click', keep, true);
+      },
+    };
     requestAnimationFrame(function () {
       setTimeout(function () {
         // The web fonts, held back from the first frame, and then the app.

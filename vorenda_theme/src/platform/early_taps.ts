@@ -1,0 +1,86 @@
+// Taps made on the prerendered page before the app listens. The head script keeps them (a tap on
+// a control there does nothing until the app has hydrated, and on a slow phone that takes a
+// second or more); once the app has hydrated, the same DOM nodes carry its handlers, and each kept
+// tap is given to it again, in order, as the tap it was.
+import { earlyTapControls, earlyTapsKey } from './early_tap_protocol';
+
+/** What the head script leaves: the taps it kept, oldest first, and how to stop keeping them. */
+export interface EarlyTaps {
+  readonly taps: MouseEvent[];
+  stop(): void;
+}
+
+/** The head script's kept taps, taken once: a second call finds nothing. */
+function takeEarlyTaps(): EarlyTaps | undefined {
+  const early = (window as Partial<Record<typeof earlyTapsKey, EarlyTaps>>)[earlyTapsKey];
+  Reflect.deleteProperty(window, earlyTapsKey);
+  return early;
+}
+
+/** A copy of `tap` that the page can dispatch: its place, its keys, its kind of pointer. */
+function copyOfTap(tap: MouseEvent): MouseEvent {
+  const init: MouseEventInit = {
+    bubbles: true,
+    cancelable: true,
+    composed: true,
+    view: tap.view,
+    // 0 for a click from the keyboard, which the double-tap guard never takes for a tap.
+    detail: tap.detail,
+    screenX: tap.screenX,
+    screenY: tap.screenY,
+    clientX: tap.clientX,
+    clientY: tap.clientY,
+    button: tap.button,
+    buttons: tap.buttons,
+    altKey: tap.altKey,
+    ctrlKey: tap.ctrlKey,
+    metaKey: tap.metaKey,
+    shiftKey: tap.shiftKey,
+  };
+  if (typeof PointerEvent === 'function' && tap instanceof PointerEvent) {
+    return new PointerEvent('click', {
+      ...init,
+      pointerId: tap.pointerId,
+      pointerType: tap.pointerType,
+      isPrimary: tap.isPrimary,
+      width: tap.width,
+      height: tap.height,
+    });
+  }
+  return new MouseEvent('click', init);
+}
+
+/**
+ * Whether `tap` may still act: its element is in the page, inside a control that is enabled and
+ * not shut away behind something an earlier tap opened (a dialog, a menu, a page).
+ */
+function stillActs(tap: MouseEvent): tap is MouseEvent & { target: Element } {
+  const target = tap.target;
+  if (!(target instanceof Element) || !target.isConnected) return false;
+  const control = target.closest(earlyTapControls);
+  if (!control || control.matches(':disabled, [aria-disabled="true"]')) return false;
+  return !control.closest('[inert], [aria-hidden="true"]');
+}
+
+/**
+ * Gives the head script's kept taps to the app, once it has hydrated: each in a task of its own,
+ * as the user's taps came, so the app has drawn what one did before the next acts (a second tap on
+ * a switch switches back). Taps made meanwhile are kept behind them until the last is given; then
+ * the head script stops keeping taps. One that can no longer act is dropped.
+ */
+export function replayEarlyTaps(): void {
+  const early = takeEarlyTaps();
+  if (!early) return;
+  const next = () => {
+    const tap = early.taps.shift();
+    if (!tap) {
+      early.stop();
+      return;
+    }
+    setTimeout(() => {
+      if (stillActs(tap)) tap.target.dispatchEvent(copyOfTap(tap));
+      next();
+    }, 0);
+  };
+  next();
+}
