@@ -1,7 +1,7 @@
 // A tap made at first sight is not lost. The prerendered page is on screen long before the app
 // listens (a second or more on a slow phone); a tap on one of its controls meanwhile is kept and
 // given to the app, as the tap it was, once the app has hydrated the page.
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   appIsRunning,
   doubleTapOn,
@@ -13,28 +13,15 @@ import {
   textInput,
 } from './support/app';
 import { darkPage, lightPage, pageBackground } from './support/page_background';
+import { holdFile, slowCpu } from './support/held_files';
 import { storedPreference } from './support/preferences';
 
 /** The app's entry module, which the head script starts after the first frame. */
 const entryFile = '**/assets/index-*.js';
 
-async function slowCpu(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-}
-
 /** Holds the app's entry until the returned release is called: until then, nothing listens. */
-async function holdApp(page: Page): Promise<() => Promise<void>> {
-  const held: Route[] = [];
-  let holding = true;
-  await page.route(entryFile, async (route) => {
-    if (holding) held.push(route);
-    else await route.continue();
-  });
-  return async () => {
-    holding = false;
-    await Promise.all(held.map((route) => route.continue()));
-  };
+function holdApp(page: Page): Promise<() => Promise<void>> {
+  return holdFile(page, entryFile);
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

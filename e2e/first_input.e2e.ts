@@ -2,7 +2,7 @@
 // native textarea, and the editor, once its file has loaded, takes its text, caret and focus over
 // without losing or doubling a key. When the editor's file cannot be loaded, the textarea serves
 // every feature that reads the text, and the editor is tried again later.
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   fieldEditor,
   fieldSelection,
@@ -15,6 +15,7 @@ import {
   textInput,
   tileValue,
 } from './support/app';
+import { holdFile, slowCpu } from './support/held_files';
 
 const hint = 'Type or paste your text here...';
 const editorFile = '**/assets/editor_surface-*.js';
@@ -24,12 +25,6 @@ const keyGapMs = 80;
 /** The field as the page first draws it, whatever it is made of. */
 function fieldAtFirstSight(page: Page) {
   return page.getByPlaceholder(hint).or(page.getByText(hint));
-}
-
-/** Slows the page's CPU as a mid-range phone is slower than this machine. */
-async function slowCpu(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
 /** Where each key's input landed (the native field or the editor), recorded from the first frame. */
@@ -53,17 +48,8 @@ function inputTargets(page: Page): Promise<string[]> {
 }
 
 /** Holds the editor's file until the returned release is called. */
-async function holdEditor(page: Page): Promise<() => Promise<void>> {
-  const held: Route[] = [];
-  let holding = true;
-  await page.route(editorFile, async (route) => {
-    if (holding) held.push(route);
-    else await route.continue();
-  });
-  return async () => {
-    holding = false;
-    await Promise.all(held.map((route) => route.continue()));
-  };
+function holdEditor(page: Page): Promise<() => Promise<void>> {
+  return holdFile(page, editorFile);
 }
 
 function collectPageErrors(page: Page): string[] {
