@@ -22,16 +22,12 @@ function fontsChanged(): void {
 function watchFonts(): void {
   if (watching || typeof document === 'undefined' || !('fonts' in document)) return;
   watching = true;
-  // Each batch of faces loaded (Inter's Latin file, later its extended one) can change widths.
+  // Each batch of faces loaded (Inter's Latin file, later its extended one) can change widths;
+  // watched from the first measurement on, so no load can finish unseen after it.
   document.fonts.addEventListener('loadingdone', fontsChanged);
-  // Faces already loading when this first ran may have finished before the listener came.
-  void document.fonts.ready.then(() => {
-    if (widths.size > 0) fontsChanged();
-  });
 }
 
 function subscribe(listener: () => void): () => void {
-  watchFonts();
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
@@ -55,6 +51,7 @@ export function textEms(text: string, fontFamily: string, fontWeight: number): n
   if (known !== undefined) return known;
   const ctx = canvas();
   if (!ctx) return undefined;
+  watchFonts();
   ctx.font = font;
   const ems = ctx.measureText(text).width / probePx;
   if (!(ems > 0)) return undefined;
