@@ -12,7 +12,10 @@ import {
 import type { IconComponent } from './icon';
 import { useTextEms } from './text_ems';
 
-/** The 40 × 40 rounded square, tinted with `color`, that leads a tile or a time row. */
+/**
+ * The 40 × 40 rounded square, tinted with `color`, that leads a tile or a time row; drawn by the
+ * sheet of `StatCardStyles`, rendered around them.
+ */
 export const IconSquare = memo(function IconSquare({
   icon: Icon,
   color,
