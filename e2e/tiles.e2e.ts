@@ -105,3 +105,28 @@ for (const width of [320, 360, 375, 412]) {
     });
   });
 }
+
+// The labels' widths come from a canvas, not from the page's layout: they must be the widths the
+// page lays the labels out at, in the web font once it is in.
+test('each label is sized from its own laid-out width', async ({ page }) => {
+  await openApp(page, { hasRated: true });
+  await putIntoField(page, text);
+  await expect(tileValue(page, 'Paragraphs')).toHaveText('12');
+  await page.evaluate(() => document.fonts.ready);
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('12px "Inter Variable"', 'Words')))
+    .toBe(true);
+  const misfits = await currentTabPage(page).evaluate((panel) =>
+    [...panel.querySelectorAll<HTMLElement>('[role="group"]')].flatMap((group) => {
+      const label = group.querySelector<HTMLElement>('[role="term"]');
+      if (!label) return ['a tile without its label'];
+      const ems = Number.parseFloat(group.style.getPropertyValue('--stat-label-ems'));
+      const laidOut =
+        label.getBoundingClientRect().width / parseFloat(getComputedStyle(label).fontSize);
+      return Math.abs(ems - laidOut) <= 0.01
+        ? []
+        : [`${label.textContent}: ${String(ems)} ≠ ${String(laidOut)}`];
+    }),
+  );
+  expect(misfits).toEqual([]);
+});

@@ -1,25 +1,21 @@
 // One statistics tile: a tinted icon square beside the count and what it counts.
-import Box from '@mui/material/Box';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { createContext, memo, useContext, useId, type CSSProperties } from 'react';
 import {
-  createContext,
-  memo,
-  useContext,
-  useId,
-  useLayoutEffect,
-  useRef,
-  type CSSProperties,
-} from 'react';
-import {
-  measureNowAndWithFonts,
   rem,
   tint,
   VorendaCard,
   vorendaColors,
   VorendaTextStyles,
+  type VorendaTextStyle,
 } from 'vorenda_theme';
 import type { IconComponent } from './icon';
+import { useTextEms } from './text_ems';
 
-/** The 40 × 40 rounded square, tinted with `color`, that leads a tile or a time row. */
+/**
+ * The 40 × 40 rounded square, tinted with `color`, that leads a tile or a time row; drawn by the
+ * sheet of `StatCardStyles`, rendered around them.
+ */
 export const IconSquare = memo(function IconSquare({
   icon: Icon,
   color,
@@ -28,20 +24,9 @@ export const IconSquare = memo(function IconSquare({
   color: string;
 }) {
   return (
-    <Box
-      sx={{
-        width: 40,
-        height: 40,
-        flex: 'none',
-        borderRadius: '10px',
-        backgroundColor: tint(color, 0.1),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Icon aria-hidden sx={{ fontSize: 20, color }} />
-    </Box>
+    <div className="stat-icon" style={{ backgroundColor: tint(color, 0.1) }}>
+      <Icon aria-hidden fontSize="inherit" style={{ color }} />
+    </div>
   );
 });
 
@@ -58,7 +43,7 @@ const digitEm = 0.66;
 // icon; a tile whose count or label would need less goes to the icon above them.
 const countFloorPx = 17;
 const labelFloorPx = 10.5;
-// What the label's width in ems is taken to be until it has been measured.
+// What the label's width in ems is taken to be where it cannot be measured.
 const labelEmGuess = 0.62;
 // On tiles narrower than this inside, the text comes 8 px after the icon rather than 12.
 const roomyTilePx = 128;
@@ -67,26 +52,50 @@ const roomyTilePx = 128;
 const countDigitsVar = '--stat-count-digits';
 const labelEmsVar = '--stat-label-ems';
 const countEms = `var(${countDigitsVar}) * ${String(digitEm)}`;
+const labelEms = `var(${labelEmsVar})`;
 
-/**
- * Measures the label's natural width, in ems of its own size, into a CSS variable on `group`: the
- * tile's layout and the label's size are then chosen by CSS alone, whatever the tile's width. Done
- * once per label, and again when the web fonts have come in (they change the width).
- */
-function useLabelEms(group: React.RefObject<HTMLElement | null>, label: string): void {
-  useLayoutEffect(() => {
-    const measure = () => {
-      const box = group.current?.querySelector<HTMLElement>('[role="term"]');
-      if (!box) return;
-      const size = Number.parseFloat(getComputedStyle(box).fontSize);
-      // The box is as wide as its text.
-      const width = box.getBoundingClientRect().width;
-      // Nothing laid out (a test's document): the guess stays.
-      if (!(size > 0) || !(width > 0)) return;
-      group.current?.style.setProperty(labelEmsVar, String(width / size));
-    };
-    return measureNowAndWithFonts(measure);
-  }, [group, label]);
+const countStyle = VorendaTextStyles.heading3;
+const labelStyle = VorendaTextStyles.caption;
+
+function textCss(style: VorendaTextStyle): string {
+  return `font-family: ${style.fontFamily}; font-weight: ${String(style.fontWeight)}; line-height: ${String(style.lineHeight)};`;
+}
+
+// The tiles' and icon squares' look, one sheet for all of them: a tile mounts and redraws without
+// serialising any style, and only its two variables differ from tile to tile. The layout is chosen
+// by CSS alone, whatever the tile's width.
+const tileCss = `
+.stat-icon {
+  width: 40px; height: 40px; flex: none; border-radius: 10px; font-size: 20px;
+  display: flex; align-items: center; justify-content: center;
+}
+.stat-inside { container-type: inline-size; }
+/* The text stands beside the icon while its narrowest form fits there, else it wraps under the
+   icon and takes the whole width. */
+.stat-row { display: flex; flex-wrap: wrap; align-items: center; gap: 8px 12px; }
+@container (max-width: ${String(roomyTilePx - 0.02)}px) { .stat-row { column-gap: 8px; } }
+/* Its sizes below are shares of its own width, beside the icon or under it. */
+.stat-group {
+  container-type: inline-size; flex: 1 1 0;
+  min-width: min(100%, max(${countEms} * ${rem(countFloorPx)}, ${labelEms} * ${rem(labelFloorPx)}));
+}
+/* The style's own size while it fits on one line, smaller when it would not, so a count is never
+   broken however narrow the tile. */
+.stat-count {
+  ${textCss(countStyle)}
+  font-size: min(${countStyle.fontSize}, 100cqi / (${countEms}));
+  color: ${vorendaColors.strongText}; white-space: nowrap;
+}
+.stat-label {
+  ${textCss(labelStyle)}
+  font-size: min(${labelStyle.fontSize}, (100cqi - 1px) / ${labelEms});
+  color: ${vorendaColors.hintText}; white-space: nowrap; width: max-content;
+}
+`;
+
+/** The sheet the tiles and icon squares are drawn by: rendered once around them. */
+export function StatCardStyles() {
+  return <GlobalStyles styles={tileCss} />;
 }
 
 // The count a tile shows, handed past its static frame to the one text node that shows it.
@@ -97,8 +106,7 @@ function CountText() {
 }
 
 // Memoised: a key press changes one or two counts, and only those tiles' count texts are drawn
-// again; their frames, whose styles are serialised at each draw, are drawn again only when the
-// count's length changes.
+// again; their frames are drawn again only when the count's length changes.
 export const StatCard = memo(function StatCard({ icon, label, value, color }: StatCardProps) {
   return (
     <CountContext value={value}>
@@ -117,68 +125,27 @@ interface StatFrameProps {
 
 const StatFrame = memo(function StatFrame({ icon, label, color, digits }: StatFrameProps) {
   const labelId = useId();
-  const group = useRef<HTMLDivElement>(null);
-  useLabelEms(group, label);
-  const labelEms = `var(${labelEmsVar}, ${String(label.length * labelEmGuess)})`;
+  // The label's natural width, from its text and font alone: no layout is read at mount.
+  const ems =
+    useTextEms(label, labelStyle.fontFamily, labelStyle.fontWeight) ?? label.length * labelEmGuess;
+  const sizes = { [countDigitsVar]: String(digits), [labelEmsVar]: String(ems) } as CSSProperties;
   return (
     <VorendaCard padding={14}>
       {/* The tile's inside, whose width the gap after the icon is chosen by. */}
-      <Box sx={{ containerType: 'inline-size' }}>
-        <Box
-          sx={{
-            // The text stands beside the icon while its narrowest form fits there, else it wraps
-            // under the icon and takes the whole width.
-            display: 'flex',
-            flexWrap: 'wrap',
-            alignItems: 'center',
-            gap: '8px 12px',
-            [`@container (max-width: ${String(roomyTilePx - 0.02)}px)`]: { columnGap: '8px' },
-          }}
-        >
+      <div className="stat-inside">
+        <div className="stat-row">
           <IconSquare icon={icon} color={color} />
           {/* A group named by its label, holding the count as that label's definition. */}
-          <Box
-            ref={group}
-            role="group"
-            aria-labelledby={labelId}
-            style={{ [countDigitsVar]: String(digits) } as CSSProperties}
-            sx={{
-              // Its sizes below are shares of its own width, beside the icon or under it.
-              containerType: 'inline-size',
-              flex: '1 1 0',
-              minWidth: `min(100%, max(${countEms} * ${rem(countFloorPx)}, ${labelEms} * ${rem(labelFloorPx)}))`,
-            }}
-          >
-            <Box
-              role="definition"
-              className="stat-count"
-              sx={{
-                ...VorendaTextStyles.heading3,
-                // The style's own size while it fits on one line, smaller when it would not, so a
-                // count is never broken however narrow the tile.
-                fontSize: `min(${VorendaTextStyles.heading3.fontSize}, 100cqi / (${countEms}))`,
-                color: vorendaColors.strongText,
-                whiteSpace: 'nowrap',
-              }}
-            >
+          <div role="group" aria-labelledby={labelId} className="stat-group" style={sizes}>
+            <div role="definition" className="stat-count">
               <CountText />
-            </Box>
-            <Box
-              id={labelId}
-              role="term"
-              sx={{
-                ...VorendaTextStyles.caption,
-                fontSize: `min(${VorendaTextStyles.caption.fontSize}, (100cqi - 1px) / ${labelEms})`,
-                color: vorendaColors.hintText,
-                whiteSpace: 'nowrap',
-                width: 'max-content',
-              }}
-            >
+            </div>
+            <div id={labelId} role="term" className="stat-label">
               {label}
-            </Box>
-          </Box>
-        </Box>
-      </Box>
+            </div>
+          </div>
+        </div>
+      </div>
     </VorendaCard>
   );
 });
