@@ -2,7 +2,7 @@
 // below has run (the app's handlers and listeners are in place), the taps made before the app
 // listened are given to it.
 import { useEffect, type ReactNode } from 'react';
-import { replayEarlyTaps } from './platform/early_taps';
+import { takeEarlyTaps } from './platform/early_tap_queue';
 
 export interface VorendaEarlyTapsProps {
   readonly children: ReactNode;
@@ -11,7 +11,22 @@ export interface VorendaEarlyTapsProps {
 export function VorendaEarlyTaps({ children }: VorendaEarlyTapsProps): ReactNode {
   // The outermost component's effects run after those of the whole tree.
   useEffect(() => {
-    replayEarlyTaps();
+    const early = takeEarlyTaps();
+    if (!early) return;
+    // Mostly there are none: the replay's code then never loads, and the head script's hold ends.
+    if (early.taps.length === 0) {
+      early.stop();
+      return;
+    }
+    // Taps made meanwhile are still held by the head script, and queue behind.
+    import('./platform/early_taps').then(
+      ({ replayEarlyTaps }) => {
+        replayEarlyTaps(early);
+      },
+      () => {
+        early.stop();
+      },
+    );
   }, []);
   return children;
 }

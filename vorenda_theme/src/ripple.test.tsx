@@ -15,7 +15,8 @@ function lift(control: HTMLElement, type: 'pointerUp' | 'pointerCancel' = 'point
 const waves = (control: HTMLElement) =>
   control.querySelectorAll(`.${rippleLayerClass} > span`).length;
 
-function controls() {
+// The theme root loads the ripple's code once it is up.
+async function controls() {
   render(
     <VorendaThemeRoot dark>
       <Button>Paste</Button>
@@ -23,6 +24,7 @@ function controls() {
       <IconButton aria-label="About">i</IconButton>
     </VorendaThemeRoot>,
   );
+  await act(() => vi.dynamicImportSettled());
   return {
     paste: screen.getByRole('button', { name: 'Paste' }),
     clear: screen.getByRole('button', { name: 'Clear' }),
@@ -37,8 +39,8 @@ describe('the kit ripple', () => {
     vi.useRealTimers();
   });
 
-  it('draws a touch wave after the delay, or at once when the finger lifts before it', () => {
-    const { paste } = controls();
+  it('draws a touch wave after the delay, or at once when the finger lifts before it', async () => {
+    const { paste } = await controls();
     press(paste, 'touch');
     expect(waves(paste)).toBe(0);
     act(() => {
@@ -61,8 +63,8 @@ describe('the kit ripple', () => {
     }
   });
 
-  it('draws nothing for a touch that turns into a scroll, or on a disabled control', () => {
-    const { paste, clear } = controls();
+  it('draws nothing for a touch that turns into a scroll, or on a disabled control', async () => {
+    const { paste, clear } = await controls();
     press(paste, 'touch');
     lift(paste, 'pointerCancel');
     act(() => {
@@ -73,8 +75,8 @@ describe('the kit ripple', () => {
     expect(clear.querySelector(`.${rippleLayerClass}`)).toBeNull();
   });
 
-  it('leaves MUI drawing no ripple of its own', () => {
-    const { paste } = controls();
+  it('leaves MUI drawing no ripple of its own', async () => {
+    const { paste } = await controls();
     press(paste, 'mouse');
     fireEvent.mouseDown(paste);
     fireEvent.touchStart(paste, { touches: [{ clientX: 1, clientY: 1 }] });

@@ -5,25 +5,15 @@
 // only what the tap does. The look is MUI's: currentColor at 0.3, growing from the touch point
 // (from the centre for icon buttons) over 550 ms, fading over 550 ms once released.
 
-/** Class of the layer a control's waves are drawn in; hidden from everything but the eye. */
-export const rippleLayerClass = 'vorenda-ripple';
+import { rippleLayerClass } from './ripple_styles';
+
+export { rippleLayerClass };
 
 const durationMs = 550;
 // As MUI: a touch draws its wave only after 80 ms, unless it ends before, so a scroll that starts
 // on a control draws none.
 const touchDelayMs = 80;
 const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
-
-/** The layer's and the wave's look, once in the page's styles. */
-export const rippleStyles = `
-.${rippleLayerClass} {
-  position: absolute; inset: 0; z-index: 0; overflow: hidden; border-radius: inherit;
-  pointer-events: none;
-}
-.${rippleLayerClass} > span {
-  position: absolute; border-radius: 50%; background-color: currentColor; opacity: 0;
-  pointer-events: none;
-}`;
 
 const controlSelector = '.MuiButtonBase-root';
 

@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { colorTables } from './colors';
 import { interFontFaces } from './fonts';
-import { installRipple, rippleStyles } from './ripple';
+import { rippleStyles } from './ripple_styles';
 import { VorendaTheme } from './theme';
 
 /** How long the colours take to pass from one theme to the other. */
@@ -142,6 +142,27 @@ function SchemeFollower({ dark }: { dark: boolean }) {
   return null;
 }
 
+/**
+ * The ink ripple, whose code is loaded once the first screen is up: it is not part of the first
+ * load, and a tap before it arrives only draws no wave.
+ */
+function useRipple(): void {
+  useEffect(() => {
+    let gone = false;
+    let stop: (() => void) | undefined;
+    import('./ripple').then(
+      ({ installRipple }) => {
+        if (!gone) stop = installRipple(document);
+      },
+      () => undefined,
+    );
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, []);
+}
+
 // Memoised: the app's content comes in once as `children`, and a change of scheme re-renders only
 // this root and its scheme follower.
 export const VorendaThemeRoot = memo(function VorendaThemeRoot({
@@ -149,7 +170,7 @@ export const VorendaThemeRoot = memo(function VorendaThemeRoot({
   children,
 }: VorendaThemeRootProps) {
   useThemeChangeAnimation(dark);
-  useEffect(() => installRipple(document), []);
+  useRipple();
   useEffect(() => {
     setThemeColorMeta(colorTables[dark ? 'dark' : 'light'].palette.appBarBackground);
   }, [dark]);

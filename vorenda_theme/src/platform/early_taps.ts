@@ -2,20 +2,8 @@
 // a control there does nothing until the app has hydrated, and on a slow phone that takes a
 // second or more); once the app has hydrated, the same DOM nodes carry its handlers, and each kept
 // tap is given to it again, in order, as the tap it was.
-import { earlyTapControls, earlyTapsKey } from './early_tap_protocol';
-
-/** What the head script leaves: the taps it kept, oldest first, and how to stop keeping them. */
-export interface EarlyTaps {
-  readonly taps: MouseEvent[];
-  stop(): void;
-}
-
-/** The head script's kept taps, taken once: a second call finds nothing. */
-function takeEarlyTaps(): EarlyTaps | undefined {
-  const early = (window as Partial<Record<typeof earlyTapsKey, EarlyTaps>>)[earlyTapsKey];
-  Reflect.deleteProperty(window, earlyTapsKey);
-  return early;
-}
+import { earlyTapControls } from './early_tap_protocol';
+import { takeEarlyTaps, type EarlyTaps } from './early_tap_queue';
 
 /** A copy of `tap` that the page can dispatch: its place, its keys, its kind of pointer. */
 function copyOfTap(tap: MouseEvent): MouseEvent {
@@ -68,8 +56,7 @@ function stillActs(tap: MouseEvent): tap is MouseEvent & { target: Element } {
  * a switch switches back). Taps made meanwhile are kept behind them until the last is given; then
  * the head script stops keeping taps. One that can no longer act is dropped.
  */
-export function replayEarlyTaps(): void {
-  const early = takeEarlyTaps();
+export function replayEarlyTaps(early: EarlyTaps | undefined = takeEarlyTaps()): void {
   if (!early) return;
   const next = () => {
     const tap = early.taps.shift();
