@@ -7,20 +7,16 @@ import {
   setPreferencesBackend,
 } from './preferences';
 import { colorSchemeScript } from './color_scheme_script';
-import { installPlatformServices } from './select';
+import { installPlatformServices, isNativeShell } from './select';
 import { setShareService, share, webShare } from './share';
 
 const native = vi.hoisted(() => ({
-  isNative: false,
   stored: new Map<string, string>([['dark', 'false']]),
   shared: [] as unknown[],
   opened: [] as string[],
   listened: [] as string[],
 }));
 
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => native.isNative },
-}));
 vi.mock('@capacitor/preferences', () => ({
   Preferences: {
     keys: () => Promise.resolve({ keys: [...native.stored.keys()] }),
@@ -64,13 +60,37 @@ vi.mock('@capacitor/app-launcher', () => ({
   },
 }));
 
+type Bridged = Window & { androidBridge?: unknown };
+
+/** The bridge the Android shell's WebView injects. */
+function inShell(): void {
+  (window as Bridged).androidBridge = {};
+}
+
 afterEach(() => {
-  native.isNative = false;
+  delete (window as Bridged).androidBridge;
   window.localStorage.clear();
   setPreferencesBackend(() => new WebStoragePreferencesBackend());
   setClipboardService(webClipboard);
   setShareService(webShare);
   setLinkOpener(webLinkOpener);
+});
+
+describe('isNativeShell', () => {
+  it.each([
+    ['a plain browser', {}, false],
+    ["Android's bridge", { androidBridge: {} }, true],
+    ["the iOS shell's message handler", { webkit: { messageHandlers: { bridge: {} } } }, true],
+    ['a page handler that is not the bridge', { webkit: { messageHandlers: {} } }, false],
+    [
+      'a custom platform named web',
+      { androidBridge: {}, CapacitorCustomPlatform: { name: 'web' } },
+      false,
+    ],
+    ['a custom native platform', { CapacitorCustomPlatform: { name: 'electron' } }, true],
+  ])('%s', (_, shell, expected) => {
+    expect(isNativeShell(shell)).toBe(expected);
+  });
 });
 
 describe('installPlatformServices', () => {
@@ -84,7 +104,7 @@ describe('installPlatformServices', () => {
   });
 
   it('puts every service on the plugins inside the shell', async () => {
-    native.isNative = true;
+    inShell();
     window.localStorage.setItem('prefs.dark', 'true');
     expect(await installPlatformServices()).toBe('native');
 
@@ -115,7 +135,7 @@ describe('installPlatformServices', () => {
     });
 
     it('a light choice in the device store draws the first frame light, and a switch follows', async () => {
-      native.isNative = true;
+      inShell();
       // A copy left by an older launch does not outvote the device's store.
       window.localStorage.setItem('prefs.dark', 'true');
       await installPlatformServices({ darkModeKey: 'dark' });
@@ -130,7 +150,7 @@ describe('installPlatformServices', () => {
     });
 
     it('nothing in the device store removes a stale copy: the first frame is dark', async () => {
-      native.isNative = true;
+      inShell();
       native.stored = new Map();
       window.localStorage.setItem('prefs.dark', 'false');
       await installPlatformServices({ darkModeKey: 'dark' });

@@ -1,6 +1,5 @@
 // Chooses, once at start-up, which implementation stands behind each platform service: the
 // Capacitor plugins inside the Android shell, the browser's own services everywhere else.
-import { Capacitor } from '@capacitor/core';
 import { setClipboardService } from './clipboard';
 import { setLinkOpener } from './link_opener';
 import { setPreferencesBackend } from './preferences';
@@ -8,9 +7,22 @@ import { setShareService } from './share';
 
 export type PlatformKind = 'native' | 'web';
 
-/** Whether the app runs inside the Android shell rather than a browser. */
-export function isNativeShell(): boolean {
-  return Capacitor.isNativePlatform();
+/** What the shell's WebView puts on the page before any script runs (read as Capacitor reads it). */
+interface ShellGlobals {
+  readonly androidBridge?: unknown;
+  readonly webkit?: { readonly messageHandlers?: { readonly bridge?: unknown } };
+  readonly CapacitorCustomPlatform?: { readonly name?: string } | null;
+}
+
+/**
+ * Whether the app runs inside the Android shell rather than a browser. Read from the bridge the
+ * shell injects, as Capacitor's own platform check does, so that its core (3 kB) is loaded only
+ * inside the shell, with the plugins.
+ */
+export function isNativeShell(shell: ShellGlobals = window as ShellGlobals): boolean {
+  const custom = shell.CapacitorCustomPlatform;
+  if (custom != null) return custom.name !== 'web';
+  return shell.androidBridge != null || shell.webkit?.messageHandlers?.bridge != null;
 }
 
 export interface PlatformServicesOptions {
