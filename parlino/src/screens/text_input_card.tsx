@@ -40,6 +40,12 @@ function _ActionChip({ icon: Icon, label, onTap }: ActionChipProps) {
   );
 }
 
+/** Shown while there is text: only it re-renders when the field fills or empties, not the card. */
+function ClearChip({ onClear }: { readonly onClear: () => void }) {
+  const showClear = useTextFact(hasText);
+  return showClear ? <_ActionChip icon={Clear} label="Clear" onTap={onClear} /> : null;
+}
+
 interface TextInputCardProps {
   readonly onClear: () => void;
   readonly onPaste: () => void;
@@ -49,8 +55,6 @@ interface TextInputCardProps {
 // screen, leaves the card and its field alone.
 export const TextInputCard = memo(function TextInputCard({ onClear, onPaste }: TextInputCardProps) {
   const textController = useTextController();
-  // Only whether there is text: the card re-renders when the Clear chip comes or goes, not per key.
-  const showClear = useTextFact(hasText);
   return (
     <VorendaCard padding={12}>
       <Box sx={{ containerType: 'inline-size' }}>
@@ -77,7 +81,7 @@ export const TextInputCard = memo(function TextInputCard({ onClear, onPaste }: T
             }}
           >
             <HistoryButtons textController={textController} />
-            {showClear && <_ActionChip icon={Clear} label="Clear" onTap={onClear} />}
+            <ClearChip onClear={onClear} />
             <_ActionChip icon={ContentPaste} label="Paste" onTap={onPaste} />
           </Box>
         </Box>

@@ -25,7 +25,8 @@ function scrollerOf(element: HTMLElement): HTMLElement | null {
  */
 export function useMessageClearance(end: RefObject<HTMLElement | null>): number {
   const inset = useMessageInset();
-  const previous = useRef(0);
+  // A column that mounts under a message has its space from the start: nothing grew.
+  const previous = useRef(inset);
   useLayoutEffect(() => {
     const grown = inset - previous.current;
     previous.current = inset;
