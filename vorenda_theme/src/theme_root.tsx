@@ -112,7 +112,8 @@ function showScheme(scheme: Scheme): void {
 function useThemeChangeAnimation(dark: boolean): void {
   const previous = useRef(dark);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const pending = useRef(0);
+  // Counts the changes, so only the last one asked for is shown.
+  const changes = useRef({ asked: 0 });
 
   useLayoutEffect(() => {
     if (previous.current === dark) return;
@@ -121,9 +122,9 @@ function useThemeChangeAnimation(dark: boolean): void {
     // The whole page's style is worked out again for a new scheme. Done after the frame that
     // answers the tap has been painted, so the press shows at once and that work is a frame of
     // its own rather than part of the tap.
-    const change = ++pending.current;
+    const change = ++changes.current.asked;
     void afterNextPaint().then(() => {
-      if (change !== pending.current) return;
+      if (change !== changes.current.asked) return;
       // The class and the new colours land in one style pass.
       document.documentElement.classList.add(themeChangingClass);
       showScheme(scheme);
@@ -136,6 +137,7 @@ function useThemeChangeAnimation(dark: boolean): void {
   }, [dark]);
 
   useEffect(() => {
+    const asked = changes.current;
     for (const type of transitionEvents) {
       window.addEventListener(type, keepChangeTransitionsQuiet, { capture: true });
     }
@@ -143,7 +145,7 @@ function useThemeChangeAnimation(dark: boolean): void {
       for (const type of transitionEvents) {
         window.removeEventListener(type, keepChangeTransitionsQuiet, { capture: true });
       }
-      pending.current++;
+      asked.asked++;
       clearTimeout(timer.current);
       document.documentElement.classList.remove(themeChangingClass);
     };
