@@ -3,6 +3,26 @@ import { resolvedStyle } from './resolved_style';
 import { VorendaTextStyles } from './text_styles';
 import { themeChangingClass, VorendaThemeRoot } from './theme_root';
 
+// The scheme changes once the frame that answers the tap is painted: each test paints by hand.
+const { paints } = vi.hoisted(() => ({ paints: [] as Array<() => void> }));
+vi.mock('./paint_wait', () => ({
+  afterNextPaint: () =>
+    new Promise<void>((resolve) => {
+      paints.push(resolve);
+    }),
+}));
+
+async function paint(): Promise<void> {
+  await act(async () => {
+    for (const resolve of paints.splice(0)) resolve();
+    await Promise.resolve();
+  });
+}
+
+function schemeShown(): string | null {
+  return document.documentElement.getAttribute('data-vorenda-scheme');
+}
+
 function themeColorMeta(): string | null | undefined {
   return document.head.querySelector('meta[name="theme-color"]')?.getAttribute('content');
 }
@@ -29,21 +49,27 @@ describe('VorendaThemeRoot', () => {
     expect(themeColorMeta()).toBe(bar);
   });
 
-  it('gives a colourless caption the theme’s own text colour, different in each theme', () => {
+  it('gives a colourless caption the theme’s own text colour, different in each theme', async () => {
     const { rerender } = render(caption(true));
     const darkColour = resolvedStyle(screen.getByText('caption'))('color');
     rerender(caption(false));
+    await paint();
     const lightColour = resolvedStyle(screen.getByText('caption'))('color');
     expect(darkColour).not.toBe(lightColour);
   });
 
-  it('animates colours only while the flag has just flipped', () => {
+  it('changes the scheme after the frame that answers the flip, and animates only then', async () => {
     vi.useFakeTimers();
     const root = document.documentElement;
     const { rerender } = render(caption(true));
     expect(root).not.toHaveClass(themeChangingClass);
 
     rerender(caption(false));
+    expect(schemeShown()).toBe('dark');
+    expect(root).not.toHaveClass(themeChangingClass);
+    await paint();
+    expect(schemeShown()).toBe('light');
+    expect(root.style.colorScheme).toBe('light');
     expect(root).toHaveClass(themeChangingClass);
     expect(themeColorMeta()).toBe('#2196F3');
     act(() => {
@@ -51,6 +77,7 @@ describe('VorendaThemeRoot', () => {
     });
     // Flipping again mid-change restarts the window rather than cutting it short.
     rerender(caption(true));
+    await paint();
     act(() => {
       vi.advanceTimersByTime(200);
     });
@@ -61,7 +88,17 @@ describe('VorendaThemeRoot', () => {
     expect(root).not.toHaveClass(themeChangingClass);
   });
 
-  it("keeps the change's own transition events from the page, and only those", () => {
+  it('shows the last of several flips made before a paint', async () => {
+    const { rerender } = render(caption(true));
+    rerender(caption(false));
+    rerender(caption(true));
+    rerender(caption(false));
+    await paint();
+    expect(schemeShown()).toBe('light');
+    expect(themeColorMeta()).toBe('#2196F3');
+  });
+
+  it("keeps the change's own transition events from the page, and only those", async () => {
     vi.useFakeTimers();
     const { rerender } = render(caption(true));
     const heard: string[] = [];
@@ -75,6 +112,7 @@ describe('VorendaThemeRoot', () => {
       screen.getByText('caption').dispatchEvent(event);
     };
     rerender(caption(false));
+    await paint();
     fire('background-color');
     fire('transform');
     act(() => {

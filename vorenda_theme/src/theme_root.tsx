@@ -1,18 +1,12 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { ThemeProvider, useColorScheme, type Theme } from '@mui/material/styles';
-import {
-  memo,
-  useEffect,
-  useInsertionEffect,
-  useLayoutEffect,
-  useRef,
-  type ReactNode,
-} from 'react';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { colorTables } from './colors';
 import { interFontFaces } from './fonts';
+import { afterNextPaint } from './paint_wait';
 import { rippleStyles } from './ripple_styles';
-import { VorendaTheme } from './theme';
+import { colorSchemeAttribute, VorendaTheme } from './theme';
 
 /** How long the colours take to pass from one theme to the other. */
 const themeChangeMs = 200;
@@ -97,23 +91,53 @@ function keepChangeTransitionsQuiet(event: TransitionEvent): void {
   }
 }
 
+type Scheme = 'light' | 'dark';
+
+/**
+ * The scheme in force is the root element's attribute (as the head script set it before the first
+ * paint): every colour is a CSS variable under it. Setting it here, rather than through MUI's
+ * scheme state, keeps React out of the switch: MUI's state would re-render its provider, its
+ * global styles and every reader of the scheme for a change the page already draws from CSS.
+ */
+function showScheme(scheme: Scheme): void {
+  const root = document.documentElement;
+  root.setAttribute(colorSchemeAttribute, scheme);
+  root.style.colorScheme = scheme;
+  for (const meta of document.head.querySelectorAll<HTMLMetaElement>('meta[name="color-scheme"]')) {
+    meta.content = scheme;
+  }
+  setThemeColorMeta(colorTables[scheme].palette.appBarBackground);
+}
+
 function useThemeChangeAnimation(dark: boolean): void {
   const previous = useRef(dark);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Counts the changes, so only the last one asked for is shown.
+  const changes = useRef({ asked: 0 });
 
-  // Before the new styles are committed, so the class and the new colours land in one style pass.
-  useInsertionEffect(() => {
+  useLayoutEffect(() => {
     if (previous.current === dark) return;
     previous.current = dark;
-    document.documentElement.classList.add(themeChangingClass);
-    clearTimeout(timer.current);
-    // A frame longer than the change itself: taking the class away mid-way would snap the colours.
-    timer.current = setTimeout(() => {
-      document.documentElement.classList.remove(themeChangingClass);
-    }, themeChangeMs + changeMarginMs);
+    const scheme: Scheme = dark ? 'dark' : 'light';
+    // The whole page's style is worked out again for a new scheme. Done after the frame that
+    // answers the tap has been painted, so the press shows at once and that work is a frame of
+    // its own rather than part of the tap.
+    const change = ++changes.current.asked;
+    void afterNextPaint().then(() => {
+      if (change !== changes.current.asked) return;
+      // The class and the new colours land in one style pass.
+      document.documentElement.classList.add(themeChangingClass);
+      showScheme(scheme);
+      clearTimeout(timer.current);
+      // A frame longer than the change itself: taking the class away mid-way would snap the colours.
+      timer.current = setTimeout(() => {
+        document.documentElement.classList.remove(themeChangingClass);
+      }, themeChangeMs + changeMarginMs);
+    });
   }, [dark]);
 
   useEffect(() => {
+    const asked = changes.current;
     for (const type of transitionEvents) {
       window.addEventListener(type, keepChangeTransitionsQuiet, { capture: true });
     }
@@ -121,6 +145,7 @@ function useThemeChangeAnimation(dark: boolean): void {
       for (const type of transitionEvents) {
         window.removeEventListener(type, keepChangeTransitionsQuiet, { capture: true });
       }
+      asked.asked++;
       clearTimeout(timer.current);
       document.documentElement.classList.remove(themeChangingClass);
     };
@@ -131,15 +156,6 @@ export interface VorendaThemeRootProps {
   /** The app's own flag decides; the system's light or dark setting is never followed. */
   readonly dark: boolean;
   readonly children?: ReactNode;
-}
-
-/** Hands the flag to MUI's scheme state, which sets the root element's attribute. */
-function SchemeFollower({ dark }: { dark: boolean }) {
-  const { setMode } = useColorScheme();
-  useLayoutEffect(() => {
-    setMode(dark ? 'dark' : 'light');
-  }, [dark, setMode]);
-  return null;
 }
 
 /**
@@ -169,22 +185,34 @@ export const VorendaThemeRoot = memo(function VorendaThemeRoot({
   dark,
   children,
 }: VorendaThemeRootProps) {
+  // MUI starts in the first scheme and is not told of later ones (see `showScheme`).
+  const [firstScheme] = useState<Scheme>(dark ? 'dark' : 'light');
   useThemeChangeAnimation(dark);
   useRipple();
-  useEffect(() => {
-    setThemeColorMeta(colorTables[dark ? 'dark' : 'light'].palette.appBarBackground);
-  }, [dark]);
+  useLayoutEffect(() => {
+    showScheme(firstScheme);
+  }, [firstScheme]);
+  return <ThemeTree scheme={firstScheme}>{children}</ThemeTree>;
+});
+
+// The same props on every change of scheme, so MUI's provider and the global styles are not
+// rendered again for one.
+const ThemeTree = memo(function ThemeTree({
+  scheme,
+  children,
+}: {
+  readonly scheme: Scheme;
+  readonly children?: ReactNode;
+}) {
   return (
     // No storage of MUI's own: the app's flag is the one stored choice, and the start-up script
-    // has set the attribute from it before the first paint. A change of scheme is the attribute
-    // alone: every colour is a CSS variable under it, so the tree is not drawn again for it.
+    // has set the attribute from it before the first paint.
     <ThemeProvider
       theme={sharedTheme()}
       storageManager={null}
       disableStyleSheetGeneration={prerenderedStyles}
-      defaultMode={dark ? 'dark' : 'light'}
+      defaultMode={scheme}
     >
-      <SchemeFollower dark={dark} />
       <CssBaseline enableColorScheme />
       {fontFaces && <GlobalStyles styles={fontFaces} />}
       <GlobalStyles styles={changeStyles} />

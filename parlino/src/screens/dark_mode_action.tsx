@@ -7,6 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import type { Theme } from '@mui/material/styles';
 import { useStore } from 'jotai';
 import { useRef, type ReactNode, type RefObject } from 'react';
+import { afterNextPaint } from 'vorenda_theme';
 import { darkModeNotifierProvider } from '../providers/theme_provider';
 import { DeferredTooltip } from '../widgets/deferred_tooltip';
 
@@ -30,8 +31,13 @@ function SwitchLook({ name, icon, inDark, self, other }: SwitchLookProps) {
         onClick={() => {
           const focused = document.activeElement === self.current;
           store.get(darkModeNotifierProvider).toggle();
-          // The pressed look goes away with its scheme; focus stays on the switch.
-          if (focused) requestAnimationFrame(() => other.current?.focus());
+          // The pressed look goes away with its scheme, which changes once the tap's frame is
+          // painted; focus stays on the switch.
+          if (focused) {
+            void afterNextPaint()
+              .then(afterNextPaint)
+              .then(() => other.current?.focus());
+          }
         }}
         sx={(theme: Theme) => ({
           display: inDark ? 'inline-flex' : 'none',
