@@ -275,6 +275,11 @@ async function appWithText(
 ): Promise<PhonePage> {
   const app = await openPhonePage(browser, `${origin}/`);
   await pasteByChip(app.page, text);
+  // Typing is timed on the field as it stands, not under the paste's passing message (the bare
+  // page is given its text with none).
+  await waitUntil('the paste message to go', () =>
+    app.page.evaluate(() => document.querySelector('[role="status"]')?.childElementCount === 0),
+  );
   if (tab !== 'Analyze') await showTab(app.page, tab);
   await app.page.getByRole('textbox', { name: 'Text input' }).focus();
   await app.page.keyboard.press('Control+End');
