@@ -120,6 +120,15 @@ describe('TextField', () => {
       }, []);
       return <TextField textController={textController} />;
     }
+    // Making the editor reads the window's size, which lays out the page as it stands: the native
+    // field must not be in it with the text just written there.
+    const laidOutWithText: boolean[] = [];
+    const width = window.innerWidth;
+    vi.spyOn(window, 'innerWidth', 'get').mockImplementation(() => {
+      const control = container.querySelector('textarea');
+      laidOutWithText.push(control !== null && !control.hidden && control.value !== '');
+      return width;
+    });
     act(() => {
       createRoot(container).render(<Screen />);
     });
@@ -128,6 +137,8 @@ describe('TextField', () => {
     const native = container.querySelector('textarea');
     await Promise.resolve();
     expect(native?.hidden).toBe(true);
+    expect(laidOutWithText).not.toContain(true);
+    expect(laidOutWithText.length).toBeGreaterThan(0);
     expect(container.querySelector('.cm-content')).not.toBeNull();
     expect(shown(await findEditorField())).toBe('shared at start');
   });

@@ -183,6 +183,10 @@ function useEditor(
       const selection = binding.selection();
       binding.detach();
       textController.select(selection);
+      // Out of the layout before the editor is made: making it reads the window's size, which lays
+      // out all that is dirty, a long text just written into the control too. A focused control
+      // stays until the editor has the focus, so the keyboard stays up.
+      if (!focused) control.hidden = true;
       unmount = mountEditor(
         parent,
         textController,
