@@ -2,8 +2,22 @@
 // hover, so the first screen need not wait for them. The control carries its own accessible name
 // meanwhile, and is wrapped once the code is there. Code that cannot be had leaves the control as
 // it is, and the user's next touch or key tries again.
+//
+// Wrapping puts the tooltip above the control, so the control's element is made again: that is done
+// between presses, never during one (the new element would not get the press's end and the tap
+// would be lost), and a control that had the focus is given it back.
 import type TooltipComponent from '@mui/material/Tooltip';
-import { cloneElement, useDeferredValue, useEffect, useState, type ReactElement } from 'react';
+import {
+  cloneElement,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
 import {
   lazyModule,
   useLazyModule,
@@ -16,9 +30,94 @@ const tooltipView = lazyModule<typeof TooltipComponent>(() =>
   import('@mui/material/Tooltip').then((module) => module.default),
 );
 
+interface ControlProps extends Partial<LongPressHandlers> {
+  readonly ref?: Ref<HTMLElement>;
+}
+
 interface DeferredTooltipProps {
   readonly title: string;
-  readonly children: ReactElement<Partial<LongPressHandlers>>;
+  readonly children: ReactElement<ControlProps>;
+}
+
+// Presses under way anywhere on the page, counted from the start, and when the last one ended.
+const presses = { down: 0, lastEnd: -Infinity };
+/** A press's click (and a double tap's second press) comes this long after it at most. */
+const afterPressMs = 400;
+if (typeof window !== 'undefined') {
+  const options = { capture: true, passive: true } as const;
+  const ended = () => {
+    presses.down = Math.max(0, presses.down - 1);
+    presses.lastEnd = performance.now();
+  };
+  window.addEventListener(
+    'pointerdown',
+    () => {
+      presses.down++;
+    },
+    options,
+  );
+  window.addEventListener('pointerup', ended, options);
+  window.addEventListener('pointercancel', ended, options);
+}
+
+function betweenPresses(): boolean {
+  return presses.down === 0 && performance.now() - presses.lastEnd >= afterPressMs;
+}
+
+/**
+ * True once `loaded` and no press is under way; false until then. `beforeWrap` runs just before it
+ * turns true.
+ */
+function useBetweenPresses(loaded: boolean, beforeWrap: () => void): boolean {
+  const [between, setBetween] = useState(false);
+  useEffect(() => {
+    if (!loaded || between) return;
+    let timer: ReturnType<typeof setTimeout>;
+    const check = () => {
+      if (!betweenPresses()) {
+        timer = setTimeout(check, 100);
+        return;
+      }
+      beforeWrap();
+      setBetween(true);
+    };
+    check();
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [loaded, between, beforeWrap]);
+  return between;
+}
+
+function setRef<T>(ref: Ref<T> | undefined, value: T): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}
+
+/**
+ * The control's element, through a ref that also serves the control's own; a control that had the
+ * focus when it is wrapped gets it back once its new element is in.
+ */
+function useFocusKept(own: Ref<HTMLElement> | undefined) {
+  const node = useRef<HTMLElement | null>(null);
+  const hadFocus = useRef(false);
+  const ref = useCallback(
+    (element: HTMLElement | null) => {
+      node.current = element;
+      setRef(own, element);
+    },
+    [own],
+  );
+  const beforeWrap = useCallback(() => {
+    hadFocus.current = node.current !== null && node.current === document.activeElement;
+  }, []);
+  const afterWrap = useCallback(() => {
+    if (!hadFocus.current) return;
+    hadFocus.current = false;
+    const active = document.activeElement;
+    if (active === null || active === document.body) node.current?.focus({ preventScroll: true });
+  }, []);
+  return { ref, beforeWrap, afterWrap };
 }
 
 /** After the first frame; then again at the next touch or key after each failed load. */
@@ -64,13 +163,20 @@ export function DeferredTooltip({ title, children }: DeferredTooltipProps) {
   const loaded = useLazyModule(tooltipView, { when: ready, attempt, onFailed: failed });
   // The code arrives for every control on the screen at once: they are wrapped in a render that
   // yields to input and frames, not in one long task.
-  const Tooltip = useDeferredValue(loaded);
-  if (!Tooltip) return children;
+  const { ref, beforeWrap, afterWrap } = useFocusKept(children.props.ref);
+  const between = useBetweenPresses(loaded !== undefined, beforeWrap);
+  const Tooltip = useDeferredValue(between ? loaded : undefined);
+  const wrapped = Tooltip !== undefined;
+  useLayoutEffect(() => {
+    if (wrapped) afterWrap();
+  }, [wrapped, afterWrap]);
+  const control = cloneElement(children, { ...press, ref });
+  if (!Tooltip) return control;
   return (
     // The loaded module's component, the same one on every render once it is there.
     // eslint-disable-next-line react-hooks/static-components
     <Tooltip title={title} {...state}>
-      {cloneElement(children, press)}
+      {control}
     </Tooltip>
   );
 }
