@@ -3,6 +3,7 @@
 import { trimEndIndex, trimStartIndex } from './text_stats_units';
 import { LineIndex, engineHashLimit } from './transform_line_index';
 import { unitsToString } from './transform_units';
+import { keyOrder } from './transform_key_order';
 
 const space = 0x20;
 const lineFeed = 0x0a;
@@ -114,8 +115,8 @@ export function removeLineBreaks(text: string): string {
 }
 
 /**
- * Lines sorted by their lower-cased code units. Lines are grouped by that key and the distinct keys
- * sorted with the built-in order, which compares code units; a group keeps its lines in their order.
+ * Lines sorted by their lower-cased code units. Lines are grouped by that key and the groups put in
+ * the order of their keys, compared by code units; a group keeps its lines in their order.
  */
 export function sortLineList(lines: readonly string[], descending = false): string[] {
   const groupOfKey = new LineIndex<number>();
@@ -134,12 +135,13 @@ export function sortLineList(lines: readonly string[], descending = false): stri
       lastLine[group] = i;
     }
   }
-  const keys = [...groupOfKey.keys].sort();
-  if (descending) keys.reverse();
+  // A group's number is its key's place among the keys: the groups come in the order of their
+  // numbers, so no key is looked up again.
+  const order = keyOrder(groupOfKey.keys);
+  if (descending) order.reverse();
   const sorted = new Array<string>(lines.length);
   let at = 0;
-  for (const key of keys) {
-    const group = groupOfKey.get(key) as number;
+  for (const group of order) {
     for (let i = firstLine[group] as number; i >= 0; i = nextLine[i] as number) {
       sorted[at++] = lines[i] as string;
     }
