@@ -26,6 +26,8 @@ export type { VorendaButtonProps } from './widgets/vorenda_button';
 export { VorendaCard } from './widgets/vorenda_card';
 export type { EdgeInsets, VorendaCardProps } from './widgets/vorenda_card';
 export { VorendaLogoBadge } from './widgets/vorenda_logo_badge';
+export { FadeIn, GrowIn } from './widgets/fade_in';
+export type { FadeInProps } from './widgets/fade_in';
 
 // Modules loaded on first use
 export { lazyModule, useLazyModule } from './lazy_module';

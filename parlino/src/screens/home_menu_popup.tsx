@@ -7,6 +7,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useState } from 'react';
+import { GrowIn } from 'vorenda_theme';
 import type { IconComponent } from '../widgets/icon';
 
 interface MenuEntry {
@@ -43,6 +44,7 @@ export default function HomeMenuPopup({ id, anchor, onClose, onSelect }: HomeMen
       anchorEl={anchor}
       open={anchor !== null}
       onClose={onClose}
+      slots={{ transition: GrowIn }}
       // The banner it is drawn in never scrolls: locking it only restyled the bar at each opening.
       disableScrollLock
       anchorOrigin={{ vertical: 'top', horizontal: 'right' }}

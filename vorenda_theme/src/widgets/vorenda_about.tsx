@@ -12,6 +12,7 @@ import { vorendaColors } from '../colors';
 import { dialogActionsHitAreas } from '../hit_area';
 import { useLazyOpen } from '../navigation/lazy_open';
 import type { DialogRoute, NavigatorContext } from '../navigation/navigator';
+import { FadeIn } from './fade_in';
 import { VorendaLogoBadge } from './vorenda_logo_badge';
 import { useWholeWords, wholeWordsFontSize, widestWordEms, wrapBetweenWords } from './whole_words';
 
@@ -47,7 +48,7 @@ export function VorendaAboutDialog({
   const titleId = useId();
   const theme = useTheme();
   const nameBox = useRef<HTMLDivElement>(null);
-  useWholeWords(nameBox, appName);
+  useWholeWords(nameBox, appName, true);
   const nameSize = String(theme.typography.headlineSmall.fontSize);
   return (
     <Dialog
@@ -56,6 +57,14 @@ export function VorendaAboutDialog({
         route.onClose();
       }}
       aria-labelledby={titleId}
+      // The screens under it are as high as the window and scroll within: the page itself never
+      // scrolls, and locking it only measured and restyled the whole page at the opening.
+      disableScrollLock
+      // Faded in without the stock fade's forced layout, the dialog's and the dim behind it.
+      slots={{ transition: FadeIn }}
+      slotProps={{
+        backdrop: { slots: { transition: FadeIn } },
+      }}
     >
       <DialogContent>
         {/* The name beside the badge while it fits there at three quarters of its size or more,

@@ -2,6 +2,7 @@
 // until the widest word fits the heading's box, rather than a word being broken inside.
 import { useLayoutEffect, type RefObject } from 'react';
 import { measureNowAndWithFonts } from '../fonts_ready';
+import { afterNextPaint } from '../paint_wait';
 
 const wordEmsVar = '--vorenda-widest-word-ems';
 // Until it is measured a word is taken to be this many ems a character (wide capitals included).
@@ -28,9 +29,15 @@ export function wholeWordsFontSize(base: string, text: string): string {
 /**
  * Measures the widest word of `text` in the heading inside the box at `box` (its first element),
  * in ems of the heading's font, and keeps it on the box for `widestWordEms`: once when shown, and
- * again once the web fonts are in.
+ * again once the web fonts are in. `afterPaint` puts the first measure after the first frame, for
+ * a heading that fades in from nothing: the tap that opens it then forces no layout, and the
+ * guess's frame is not seen.
  */
-export function useWholeWords(box: RefObject<HTMLElement | null>, text: string): void {
+export function useWholeWords(
+  box: RefObject<HTMLElement | null>,
+  text: string,
+  afterPaint = false,
+): void {
   useLayoutEffect(() => {
     const measure = () => {
       const holder = box.current;
@@ -51,8 +58,17 @@ export function useWholeWords(box: RefObject<HTMLElement | null>, text: string):
       if (size > 0 && widest > 0)
         holder.style.setProperty(wordEmsVar, String((widest / size) * 1.02));
     };
-    return measureNowAndWithFonts(measure);
-  }, [box, text]);
+    if (!afterPaint) return measureNowAndWithFonts(measure);
+    let cancel: (() => void) | undefined;
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (live) cancel = measureNowAndWithFonts(measure);
+    });
+    return () => {
+      live = false;
+      cancel?.();
+    };
+  }, [box, text, afterPaint]);
 }
 
 /** Text that wraps only between words, never inside one. */
