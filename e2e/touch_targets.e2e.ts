@@ -262,6 +262,9 @@ test('a tap just outside an app bar action or a dialog button runs that one', as
   await openApp(page);
   const scheme = () => page.locator('html').getAttribute('data-vorenda-scheme');
   const toLight = page.getByRole('button', { name: 'Light mode' });
+  // The probes are measured on the controls as they stay, once the parts loaded after start-up
+  // (tooltips, ripple) are in: taps during start-up belong to the start-up tests.
+  await page.waitForLoadState('networkidle');
   for (const { side, tap } of await probes(toLight)) {
     if (!tap) continue;
     await page.touchscreen.tap(tap.x, tap.y);

@@ -7,10 +7,10 @@
 // between presses, never during one (the new element would not get the press's end and the tap
 // would be lost), and a control that had the focus is given it back.
 import type TooltipComponent from '@mui/material/Tooltip';
+import { flushSync } from 'react-dom';
 import {
   cloneElement,
   useCallback,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -79,9 +79,15 @@ function useBetweenPresses(loaded: boolean, beforeWrap: () => void): boolean {
         return;
       }
       beforeWrap();
-      setBetween(true);
+      // Committed in this task: a press that began while a render waited would land on the
+      // element the wrap replaces. Each control has its own timer, so each wraps in a small task
+      // of its own, not all in one long one.
+      flushSync(() => {
+        setBetween(true);
+      });
     };
-    check();
+    // From a task of its own: flushSync does not commit inside an effect.
+    timer = setTimeout(check, 0);
     return () => {
       clearTimeout(timer);
     };
@@ -161,11 +167,9 @@ export function DeferredTooltip({ title, children }: DeferredTooltipProps) {
   const press = useTooltipLongPress(state);
   const { ready, attempt, failed } = useTooltipLoadAttempts();
   const loaded = useLazyModule(tooltipView, { when: ready, attempt, onFailed: failed });
-  // The code arrives for every control on the screen at once: they are wrapped in a render that
-  // yields to input and frames, not in one long task.
   const { ref, beforeWrap, afterWrap } = useFocusKept(children.props.ref);
   const between = useBetweenPresses(loaded !== undefined, beforeWrap);
-  const Tooltip = useDeferredValue(between ? loaded : undefined);
+  const Tooltip = between ? loaded : undefined;
   const wrapped = Tooltip !== undefined;
   useLayoutEffect(() => {
     if (wrapped) afterWrap();
