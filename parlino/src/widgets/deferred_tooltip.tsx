@@ -39,29 +39,34 @@ interface DeferredTooltipProps {
   readonly children: ReactElement<ControlProps>;
 }
 
-// Presses under way anywhere on the page, counted from the start, and when the last one ended.
-const presses = { down: 0, lastEnd: -Infinity };
+// Pointers down anywhere on the page, and when the last press ended. Kept by pointer, and let go
+// when the window loses focus (a press ended in another app never sends its end here), so that one
+// lost end cannot hold the tooltips back for good.
+const presses = { down: new Set<number>(), lastEnd: -Infinity };
 /** A press's click (and a double tap's second press) comes this long after it at most. */
 const afterPressMs = 400;
 if (typeof window !== 'undefined') {
   const options = { capture: true, passive: true } as const;
-  const ended = () => {
-    presses.down = Math.max(0, presses.down - 1);
+  const ended = (event: PointerEvent) => {
+    presses.down.delete(event.pointerId);
     presses.lastEnd = performance.now();
   };
   window.addEventListener(
     'pointerdown',
-    () => {
-      presses.down++;
+    (event) => {
+      presses.down.add(event.pointerId);
     },
     options,
   );
   window.addEventListener('pointerup', ended, options);
   window.addEventListener('pointercancel', ended, options);
+  window.addEventListener('blur', () => {
+    presses.down.clear();
+  });
 }
 
 function betweenPresses(): boolean {
-  return presses.down === 0 && performance.now() - presses.lastEnd >= afterPressMs;
+  return presses.down.size === 0 && performance.now() - presses.lastEnd >= afterPressMs;
 }
 
 /**
