@@ -172,6 +172,29 @@ describe('long find texts', () => {
   });
 });
 
+// Repeated lines are looked up by their start; lines sharing a long start, in numbers past what one
+// key holds in a list, and lines as long as the key or just past it must still be told apart.
+describe('lines that share their start', () => {
+  const head = 'the same start of a line, longer than a key';
+  const line = fc.oneof(
+    fc.integer({ min: 0, max: 30 }).map((n) => head + String(n)),
+    fc.integer({ min: 20, max: 28 }).map((n) => head.slice(0, n)),
+    fc.constantFrom('', 'a', head),
+  );
+  const text = fc.array(line, { minLength: 20, maxLength: 80 }).map((lines) => lines.join('\n'));
+
+  it('removeDuplicates equals its definition', () => {
+    fc.assert(
+      fc.property(text, (input) => {
+        expect(TextTransformer.applyFormat(input, TextFormat.removeDuplicates)).toBe(
+          literalApplyFormat(input, TextFormat.removeDuplicates),
+        );
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
 // The engine hashes very long strings by length alone; lines past that length take their own path.
 describe('lines longer than the engine hashes', () => {
   const base = 'x'.repeat(16_390);

@@ -1,7 +1,7 @@
 // The formatting operations. Lines are found with `indexOf` from the current position, so every unit is
 // looked at a bounded number of times however the text is shaped.
 import { trimEndIndex, trimStartIndex } from './text_stats_units';
-import { LineIndex, engineHashLimit } from './transform_line_index';
+import { LineIndex } from './transform_line_index';
 import { unitsToString } from './transform_units';
 import { keyOrder } from './transform_key_order';
 
@@ -179,26 +179,60 @@ export function reverseText(text: string): string {
   return unitsToString(units, length);
 }
 
+// A line is looked up by its first units only: hashing whole lines costs more than the rest of the
+// work together, and lines that differ mostly differ early.
+const keyUnits = 24;
+// Past this many different lines under one key, the key's lines go to a whole-line index, so lines
+// that share their start cannot make the lookups quadratic.
+const bucketLimit = 8;
+
 /**
- * The first occurrence of every line, in place. A plain set answers for lines short enough for the
- * engine to hash their content; longer ones go through the line index.
+ * The first occurrence of every line, in place. The kept lines are cut from the text in runs, so a
+ * text without repeats comes back as it is.
  */
 export function removeDuplicates(text: string): string {
-  const seen = new Set<string>();
-  const seenLong = new LineIndex<true>();
-  const lines = text.split('\n');
-  const kept: string[] = [];
-  // An indexed loop: measurably quicker here than iterating the array.
-  for (let i = 0; i < lines.length; i++) {
-    const line = lines[i] ?? '';
-    if (line.length > engineHashLimit) {
-      if (seenLong.add(line, true)) kept.push(line);
-    } else if (!seen.has(line)) {
-      seen.add(line);
-      kept.push(line);
+  // Each key's lines: the first alone, then a few in a list, then an index.
+  const buckets = new Map<string, string | string[] | LineIndex<true>>();
+  const runs: string[] = [];
+  // Where the current run of kept lines starts, or -1 after a repeat.
+  let runStart = 0;
+  let lineStart = 0;
+  for (;;) {
+    const newline = text.indexOf('\n', lineStart);
+    const lineEnd = newline === -1 ? text.length : newline;
+    const line = text.slice(lineStart, lineEnd);
+    const key = line.length <= keyUnits ? line : line.slice(0, keyUnits);
+    const bucket = buckets.get(key);
+    let kept = true;
+    if (bucket === undefined) {
+      buckets.set(key, line);
+    } else if (typeof bucket === 'string') {
+      if (bucket === line) kept = false;
+      else buckets.set(key, [bucket, line]);
+    } else if (Array.isArray(bucket)) {
+      if (bucket.includes(line)) kept = false;
+      else if (bucket.length < bucketLimit) bucket.push(line);
+      else {
+        const index = new LineIndex<true>();
+        for (const earlier of bucket) index.add(earlier, true);
+        index.add(line, true);
+        buckets.set(key, index);
+      }
+    } else {
+      kept = bucket.add(line, true);
     }
+    if (kept) {
+      if (runStart === -1) runStart = lineStart;
+    } else if (runStart !== -1) {
+      runs.push(text.slice(runStart, lineStart - 1));
+      runStart = -1;
+    }
+    if (newline === -1) break;
+    lineStart = newline + 1;
   }
-  return kept.join('\n');
+  if (runStart === 0) return text;
+  if (runStart !== -1) runs.push(text.slice(runStart));
+  return runs.join('\n');
 }
 
 export function trimLines(text: string): string {
