@@ -9,6 +9,7 @@ export { VorendaTheme, colorSchemeAttribute } from './theme';
 export type { MaterialTypeRole, VorendaThemeExtras } from './theme';
 export { tint, vorendaColors } from './colors';
 export { focusRing, focusRingColorVariable, insetFocusRing } from './focus_ring';
+export { rippleControlClass } from './ripple_styles';
 export type { VorendaColorScheme, VorendaColorToken, VorendaPalette } from './colors';
 export { rem } from './sizes';
 export { hitArea, hitAreaFence, hitAreaGroup, minTouchTarget } from './hit_area';

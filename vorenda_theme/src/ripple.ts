@@ -5,7 +5,7 @@
 // only what the tap does. The look is MUI's: currentColor at 0.3, growing from the touch point
 // (from the centre for icon buttons) over 550 ms, fading over 550 ms once released.
 
-import { rippleLayerClass } from './ripple_styles';
+import { rippleControlClass, rippleLayerClass } from './ripple_styles';
 
 export { rippleLayerClass };
 
@@ -15,7 +15,7 @@ const durationMs = 550;
 const touchDelayMs = 80;
 const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
-const controlSelector = '.MuiButtonBase-root';
+const controlSelector = `.MuiButtonBase-root, .${rippleControlClass}`;
 
 function controlOf(target: EventTarget | null): HTMLElement | null {
   if (!(target instanceof Element)) return null;

@@ -1,6 +1,12 @@
 // The ripple's look, apart from the code that draws it (ripple.ts, loaded after start-up): the
 // page's styles carry it from the first frame, prerendered or not.
 
+/**
+ * Class of a control drawn without MUI's button base that still takes the ripple (a plain button
+ * that must not serialise styles when it redraws).
+ */
+export const rippleControlClass = 'vorenda-ripple-control';
+
 /** Class of the layer a control's waves are drawn in; hidden from everything but the eye. */
 export const rippleLayerClass = 'vorenda-ripple';
 
