@@ -20,14 +20,20 @@ import {
   useLazyOpen,
   useMessenger,
   VorendaLazyPart,
+  VorendaWarmUp,
 } from 'vorenda_theme';
 import { appName, description, packageName, version } from '../identity';
 import { DeferredTooltip } from '../widgets/deferred_tooltip';
 
 const menuPopup = lazyModule(() => import('./home_menu_popup').then((module) => module.default));
 const loadDisclosures = () => import('../app_disclosures');
+const aboutDialog = lazyModule(() =>
+  loadVorendaAbout().then((module) => module.VorendaAboutDialog),
+);
 
 const ignore = (): void => undefined;
+/** The menu and the about dialog are drawn ahead in two steps: their entries or content, then all. */
+const warmUpStages = 2;
 const menuId = 'home-menu';
 
 /**
@@ -72,22 +78,45 @@ function menuEntryOpener(
 }
 
 async function showAbout(context: NavigatorContext): Promise<void> {
-  const { VorendaAboutDialog } = await loadVorendaAbout();
+  const VorendaAboutDialog = await aboutDialog.load();
   VorendaAboutDialog.show(context, appName, version, description);
+}
+
+/** The menu's code and what its entries open, fetched and run ahead, as a tap would. */
+function loadMenu(): Promise<unknown> {
+  return Promise.all([
+    menuPopup.load(),
+    loadVorendaRateDialog(),
+    loadVorendaLegal(),
+    loadDisclosures(),
+  ]);
 }
 
 export function AboutAction() {
   const lazyOpen = useLazyOpen();
+  const [opened, setOpened] = useState(false);
   return (
-    <IconButton
-      color="inherit"
-      aria-label="About"
-      onClick={() => {
-        lazyOpen(showAbout);
-      }}
-    >
-      <InfoOutlined />
-    </IconButton>
+    <>
+      <IconButton
+        color="inherit"
+        aria-label="About"
+        onClick={() => {
+          setOpened(true);
+          lazyOpen(showAbout);
+        }}
+      >
+        <InfoOutlined />
+      </IconButton>
+      {/* Until the first opening: the dialog drawn once off the page while the app is idle, so
+          that opening costs no more the first time than later. */}
+      {!opened && (
+        <VorendaWarmUp load={() => aboutDialog.load()} stages={warmUpStages}>
+          {(container, stage) =>
+            aboutDialog.current?.warmUp(container, stage, appName, version, description) ?? null
+          }
+        </VorendaWarmUp>
+      )}
+    </>
   );
 }
 
@@ -132,6 +161,24 @@ export function MoreOptionsMenu() {
           </IconButton>
         </DeferredTooltip>
       </Box>
+      {/* Until the first opening, as the about dialog's. */}
+      {openings === 0 && (
+        <VorendaWarmUp load={loadMenu} stages={warmUpStages}>
+          {(container, stage) => {
+            const HomeMenuPopup = menuPopup.current;
+            return HomeMenuPopup ? (
+              <HomeMenuPopup
+                id={menuId}
+                anchor={null}
+                onClose={ignore}
+                onSelect={ignore}
+                warmUpIn={container}
+                warmUpStage={stage}
+              />
+            ) : null;
+          }}
+        </VorendaWarmUp>
+      )}
       {openings > 0 && (
         <VorendaLazyPart
           module={menuPopup}
