@@ -9,6 +9,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useRef, useState } from 'react';
 import {
+  afterNextPaint,
   couldNotOpenMessage,
   couldNotOpenMs,
   lazyModule,
@@ -79,6 +80,9 @@ function menuEntryOpener(
 
 async function showAbout(context: NavigatorContext): Promise<void> {
   const VorendaAboutDialog = await aboutDialog.load();
+  // The tap's own frame, its ink, is painted first: drawing the dialog is no part of it, now that
+  // its code is there ahead of the tap.
+  await afterNextPaint();
   VorendaAboutDialog.show(context, appName, version, description);
 }
 
