@@ -1,9 +1,9 @@
 // The app bar's way out of the text: the about dialog and the "More options" menu (rating prompt,
-// privacy policy, terms of service). The menu, the kit's dialogs and the pages it opens are no part of the
-// home screen's first load: they load while the app is idle after start-up, or on first use if
-// that comes sooner, and the menu and the about dialog are drawn once off the page meanwhile. Each holds its place in history from the
-// tap, so back while it loads stays in the app; one whose code cannot be had opens nothing and
-// says so, and the same tap tries again.
+// privacy policy, terms of service). The menu, the kit's dialogs and the pages it opens are no part
+// of the home screen's first load: they load while the app is idle after start-up, or on first use
+// if that comes sooner, and the menu and the about dialog are drawn once off the page meanwhile.
+// Each holds its place in history from the tap, so back while it loads stays in the app; one whose
+// code cannot be had opens nothing and says so, and the same tap tries again.
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
 import Box from '@mui/material/Box';
