@@ -36,6 +36,10 @@ export type { LazyModule, LazyModuleUse } from './lazy_module';
 export { VorendaLazyPart } from './lazy_part';
 export type { VorendaLazyPartProps } from './lazy_part';
 
+// Parts drawn once ahead of their first use, while the app is idle
+export { VorendaWarmUp } from './warm_up';
+export type { VorendaWarmUpProps } from './warm_up';
+
 // Taps made on the prerendered page before the app listened
 export { VorendaEarlyTaps } from './early_tap_replay';
 export type { VorendaEarlyTapsProps } from './early_tap_replay';

@@ -1,14 +1,16 @@
 // The app bar's way out of the text: the about dialog and the "More options" menu (rating prompt,
-// privacy policy, terms of service). The menu, the kit's dialogs and the pages load on first use,
-// so the home screen's first load carries none of them. Each holds its place in history from the
-// tap, so back while it loads stays in the app; one whose code cannot be had opens nothing and
-// says so, and the same tap tries again.
+// privacy policy, terms of service). The menu, the kit's dialogs and the pages it opens are no part
+// of the home screen's first load: they load while the app is idle after start-up, or on first use
+// if that comes sooner, and the menu and the about dialog are drawn once off the page meanwhile.
+// Each holds its place in history from the tap, so back while it loads stays in the app; one whose
+// code cannot be had opens nothing and says so, and the same tap tries again.
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useRef, useState } from 'react';
 import {
+  afterNextPaint,
   couldNotOpenMessage,
   couldNotOpenMs,
   lazyModule,
@@ -20,14 +22,20 @@ import {
   useLazyOpen,
   useMessenger,
   VorendaLazyPart,
+  VorendaWarmUp,
 } from 'vorenda_theme';
 import { appName, description, packageName, version } from '../identity';
 import { DeferredTooltip } from '../widgets/deferred_tooltip';
 
 const menuPopup = lazyModule(() => import('./home_menu_popup').then((module) => module.default));
 const loadDisclosures = () => import('../app_disclosures');
+const aboutDialog = lazyModule(() =>
+  loadVorendaAbout().then((module) => module.VorendaAboutDialog),
+);
 
 const ignore = (): void => undefined;
+/** The menu and the about dialog are drawn ahead in two steps: their entries or content, then all. */
+const warmUpStages = 2;
 const menuId = 'home-menu';
 
 /**
@@ -72,22 +80,48 @@ function menuEntryOpener(
 }
 
 async function showAbout(context: NavigatorContext): Promise<void> {
-  const { VorendaAboutDialog } = await loadVorendaAbout();
+  const VorendaAboutDialog = await aboutDialog.load();
+  // The tap's own frame, its ink, is painted first: drawing the dialog is no part of it, now that
+  // its code is there ahead of the tap.
+  await afterNextPaint();
   VorendaAboutDialog.show(context, appName, version, description);
+}
+
+/** The menu's code and what its entries open, fetched and run ahead, as a tap would. */
+function loadMenu(): Promise<unknown> {
+  return Promise.all([
+    menuPopup.load(),
+    loadVorendaRateDialog(),
+    loadVorendaLegal(),
+    loadDisclosures(),
+  ]);
 }
 
 export function AboutAction() {
   const lazyOpen = useLazyOpen();
+  const [opened, setOpened] = useState(false);
   return (
-    <IconButton
-      color="inherit"
-      aria-label="About"
-      onClick={() => {
-        lazyOpen(showAbout);
-      }}
-    >
-      <InfoOutlined />
-    </IconButton>
+    <>
+      <IconButton
+        color="inherit"
+        aria-label="About"
+        onClick={() => {
+          setOpened(true);
+          lazyOpen(showAbout);
+        }}
+      >
+        <InfoOutlined />
+      </IconButton>
+      {/* Until the first opening: the dialog drawn once off the page while the app is idle, so
+          that opening costs no more the first time than later. */}
+      {!opened && (
+        <VorendaWarmUp load={() => aboutDialog.load()} stages={warmUpStages}>
+          {(container, stage) =>
+            aboutDialog.current?.warmUp(container, stage, appName, version, description) ?? null
+          }
+        </VorendaWarmUp>
+      )}
+    </>
   );
 }
 
@@ -132,6 +166,24 @@ export function MoreOptionsMenu() {
           </IconButton>
         </DeferredTooltip>
       </Box>
+      {/* Until the first opening, as the about dialog's. */}
+      {openings === 0 && (
+        <VorendaWarmUp load={loadMenu} stages={warmUpStages}>
+          {(container, stage) => {
+            const HomeMenuPopup = menuPopup.current;
+            return HomeMenuPopup ? (
+              <HomeMenuPopup
+                id={menuId}
+                anchor={null}
+                onClose={ignore}
+                onSelect={ignore}
+                warmUpIn={container}
+                warmUpStage={stage}
+              />
+            ) : null;
+          }}
+        </VorendaWarmUp>
+      )}
       {openings > 0 && (
         <VorendaLazyPart
           module={menuPopup}

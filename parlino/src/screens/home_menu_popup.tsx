@@ -6,8 +6,9 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+import MenuList from '@mui/material/MenuList';
 import { useState } from 'react';
-import { GrowIn } from 'vorenda_theme';
+import { FadeIn, GrowIn } from 'vorenda_theme';
 import type { IconComponent } from '../widgets/icon';
 
 interface MenuEntry {
@@ -29,44 +30,73 @@ export interface HomeMenuPopupProps {
   readonly onClose: () => void;
   /** Closes the menu with the value of the chosen entry. */
   readonly onSelect: (value: string) => void;
+  /**
+   * Drawn open into this element, which is not in the page, ahead of the first opening: the same
+   * menu and styles, with nothing that moves or keeps the focus.
+   */
+  readonly warmUpIn?: HTMLElement;
+  /** With `warmUpIn`: 0 draws the entries alone, 1 (or none) the whole menu. */
+  readonly warmUpStage?: number;
 }
 
-export default function HomeMenuPopup({ id, anchor, onClose, onSelect }: HomeMenuPopupProps) {
+const warmUpProps = {
+  autoFocus: false,
+  disableAutoFocus: true,
+  disableEnforceFocus: true,
+  disableRestoreFocus: true,
+  // Drawn where it stands, in the element off the page, within the same transition.
+  disablePortal: true,
+} as const;
+
+export default function HomeMenuPopup({
+  id,
+  anchor,
+  onClose,
+  onSelect,
+  warmUpIn,
+  warmUpStage,
+}: HomeMenuPopupProps) {
   // The menu is drawn inside the app bar's banner, the landmark its button belongs to, rather than
   // loose at the end of the page. Kept once found, so closing (no anchor) does not move it mid-fade.
   const [banner, setBanner] = useState<HTMLElement | null>(null);
   const anchorBanner = anchor?.closest('header') ?? null;
   if (anchorBanner !== null && anchorBanner !== banner) setBanner(anchorBanner);
+  const entries = menuEntries.map((entry) => {
+    const Icon = entry.icon;
+    return (
+      <MenuItem
+        key={entry.value}
+        dense
+        onClick={() => {
+          onSelect(entry.value);
+        }}
+      >
+        <ListItemIcon>
+          <Icon fontSize="small" />
+        </ListItemIcon>
+        <ListItemText>{entry.title}</ListItemText>
+      </MenuItem>
+    );
+  });
+  // The entries' own styles first, in a step of their own, outside the menu.
+  if (warmUpIn && warmUpStage === 0) return <MenuList>{entries}</MenuList>;
   return (
     <Menu
       id={id}
-      container={banner}
-      anchorEl={anchor}
-      open={anchor !== null}
+      container={warmUpIn ?? banner}
+      anchorEl={warmUpIn ?? anchor}
+      open={warmUpIn !== undefined || anchor !== null}
+      {...(warmUpIn && warmUpProps)}
       onClose={onClose}
       slots={{ transition: GrowIn }}
+      // The backdrop, though unseen, faded in without the stock fade's forced layout.
+      slotProps={{ backdrop: { slots: { transition: FadeIn } } }}
       // The banner it is drawn in never scrolls: locking it only restyled the bar at each opening.
       disableScrollLock
       anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
       transformOrigin={{ vertical: 'top', horizontal: 'right' }}
     >
-      {menuEntries.map((entry) => {
-        const Icon = entry.icon;
-        return (
-          <MenuItem
-            key={entry.value}
-            dense
-            onClick={() => {
-              onSelect(entry.value);
-            }}
-          >
-            <ListItemIcon>
-              <Icon fontSize="small" />
-            </ListItemIcon>
-            <ListItemText>{entry.title}</ListItemText>
-          </MenuItem>
-        );
-      })}
+      {entries}
     </Menu>
   );
 }

@@ -6,7 +6,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
-import { useId, useRef } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { vorendaColors } from '../colors';
 import { dialogActionsHitAreas } from '../hit_area';
@@ -28,7 +28,27 @@ export interface VorendaAboutDialogProps {
   readonly description: string;
   /** The dialog route it is shown in. */
   readonly route: DialogRoute;
+  /**
+   * Drawn into this element, which is not in the page, ahead of the first showing: the same dialog
+   * and styles, with nothing that moves or keeps the focus.
+   */
+  readonly warmUpIn?: HTMLElement;
+  /** With `warmUpIn`: 0 draws the dialog's content alone, 1 (or none) the whole dialog. */
+  readonly warmUpStage?: number;
 }
+
+const ignore = (): void => undefined;
+
+/** The route of a dialog drawn ahead of its first showing: open, and nothing to close. */
+const warmUpRoute: DialogRoute = { open: true, mounted: true, close: ignore, onClose: ignore };
+
+const warmUpProps = {
+  disableAutoFocus: true,
+  disableEnforceFocus: true,
+  disableRestoreFocus: true,
+  // Drawn where it stands, in the element off the page, within the same transition.
+  disablePortal: true,
+} as const;
 
 async function showLicenses(navigator: NavigatorContext, appName: string, version: string) {
   const { VorendaLicensesPage } = await import('./vorenda_licenses_page');
@@ -43,6 +63,8 @@ export function VorendaAboutDialog({
   version,
   description,
   route,
+  warmUpIn,
+  warmUpStage,
 }: VorendaAboutDialogProps) {
   const lazyOpen = useLazyOpen();
   const titleId = useId();
@@ -50,25 +72,11 @@ export function VorendaAboutDialog({
   const nameBox = useRef<HTMLDivElement>(null);
   useWholeWords(nameBox, appName, true);
   const nameSize = String(theme.typography.headlineSmall.fontSize);
-  return (
-    <Dialog
-      open={route.open}
-      onClose={() => {
-        route.onClose();
-      }}
-      aria-labelledby={titleId}
-      // The screens under it are as high as the window and scroll within: the page itself never
-      // scrolls, and locking it only measured and restyled the whole page at the opening.
-      disableScrollLock
-      // Faded in without the stock fade's forced layout, the dialog's and the dim behind it.
-      slots={{ transition: FadeIn }}
-      slotProps={{
-        backdrop: { slots: { transition: FadeIn } },
-      }}
-    >
+  const content = (
+    <>
       <DialogContent>
         {/* The name beside the badge while it fits there at three quarters of its size or more,
-            else under it with the whole width. */}
+          else under it with the whole width. */}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', gap: '16px 24px' }}>
           <VorendaLogoBadge />
           <Box
@@ -128,6 +136,29 @@ export function VorendaAboutDialog({
           Close
         </Button>
       </DialogActions>
+    </>
+  );
+  // The content's own styles first, in a step of their own, outside the dialog.
+  if (warmUpIn && warmUpStage === 0) return content;
+  return (
+    <Dialog
+      open={route.open}
+      onClose={() => {
+        route.onClose();
+      }}
+      aria-labelledby={titleId}
+      container={warmUpIn}
+      {...(warmUpIn && warmUpProps)}
+      // The screens under it are as high as the window and scroll within: the page itself never
+      // scrolls, and locking it only measured and restyled the whole page at the opening.
+      disableScrollLock
+      // Faded in without the stock fade's forced layout, the dialog's and the dim behind it.
+      slots={{ transition: FadeIn }}
+      slotProps={{
+        backdrop: { slots: { transition: FadeIn } },
+      }}
+    >
+      {content}
     </Dialog>
   );
 }
@@ -150,5 +181,28 @@ VorendaAboutDialog.show = function show(
       />
     ),
     { barrierDismissible: true },
+  );
+};
+
+/**
+ * The dialog, or its `stage`, drawn into `container`, an element outside the page, ahead of its
+ * first showing.
+ */
+VorendaAboutDialog.warmUp = function warmUp(
+  container: HTMLElement,
+  stage: number,
+  appName: string,
+  version: string,
+  description: string,
+): ReactNode {
+  return (
+    <VorendaAboutDialog
+      appName={appName}
+      version={version}
+      description={description}
+      route={warmUpRoute}
+      warmUpIn={container}
+      warmUpStage={stage}
+    />
   );
 };
