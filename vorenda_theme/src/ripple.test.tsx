@@ -39,7 +39,7 @@ describe('the kit ripple', () => {
     vi.useRealTimers();
   });
 
-  it('draws a touch wave after the delay, or at once when the finger lifts before it', async () => {
+  it('draws a touch wave after the delay, or in the next frame when the finger lifts before it', async () => {
     const { paste } = await controls();
     press(paste, 'touch');
     expect(waves(paste)).toBe(0);
@@ -56,6 +56,11 @@ describe('the kit ripple', () => {
     try {
       press(paste, 'touch');
       lift(paste);
+      // In the next frame, not in the lift's own task.
+      expect(waves(paste)).toBe(0);
+      act(() => {
+        vi.advanceTimersToNextFrame();
+      });
       expect(waves(paste)).toBe(1);
       expect(animate).toHaveBeenCalledTimes(2);
     } finally {

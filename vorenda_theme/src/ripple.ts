@@ -122,19 +122,31 @@ export function installRipple(doc: Document): () => void {
     null;
   const releases = new Map<number, () => void>();
 
+  const fadeOf = (id: number) => {
+    const fade = releases.get(id);
+    if (fade) {
+      releases.delete(id);
+      fade();
+    }
+  };
+
   const release = (event: PointerEvent) => {
-    if (pending?.id === event.pointerId) {
+    const id = event.pointerId;
+    if (pending?.id === id) {
       clearTimeout(pending.timer);
       const start = pending.start;
       pending = null;
-      // A tap shorter than the delay still shows its wave, as MUI's does.
-      if (event.type === 'pointerup') start();
+      if (event.type === 'pointerup') {
+        // A tap shorter than the delay still shows its wave, as MUI's does: drawn in the frame that
+        // handles the tap's click, after it, so the click waits for no layout read or new style.
+        requestAnimationFrame(() => {
+          start();
+          fadeOf(id);
+        });
+        return;
+      }
     }
-    const fade = releases.get(event.pointerId);
-    if (fade) {
-      releases.delete(event.pointerId);
-      fade();
-    }
+    fadeOf(id);
   };
 
   const press = (event: PointerEvent) => {
