@@ -15,7 +15,7 @@ import { isBlankSnapshot, type TextStats } from '../providers/text_provider';
 import { EmptyState } from '../widgets/empty_state';
 import { TabPageColumn } from '../widgets/tab_page_column';
 import type { IconComponent } from '../widgets/icon';
-import { IconSquare, StatCard, StatCardStyles, type StatCardProps } from '../widgets/stat_card';
+import { IconSquare, StatCard, type StatCardProps } from '../widgets/stat_card';
 import { useFrameTextStats } from '../editing/use_text';
 
 const accent = vorendaColors.accent;
@@ -142,7 +142,6 @@ function Estimates() {
 const AnalyzePage = memo(function AnalyzePage() {
   return (
     <TabPageColumn>
-      <StatCardStyles />
       <Box
         sx={{
           display: 'grid',

@@ -22,6 +22,7 @@ import { AnalyzeTab } from './analyze_tab';
 import { DarkModeAction } from './dark_mode_action';
 import { AboutAction, MoreOptionsMenu } from './home_menu';
 import { TabBar, type TabItem } from './tab_bar';
+import { StatCardStyles } from '../widgets/stat_card';
 import { TabView, type TabPage } from './tab_view';
 import { TextInputCard } from './text_input_card';
 import { TransformTabLoader, useTransformTabPrefetch } from './transform_tab_loader';
@@ -162,6 +163,9 @@ export function HomeScreen() {
       }}
     >
       <ConfirmExitWithText />
+      {/* Here, not with the tiles: a sheet that came and went with them was inserted and parsed
+          again each time the empty field filled. */}
+      <StatCardStyles />
       <VorendaAppBar title={appName} actions={appBarActions} />
       <Box component="main" sx={{ display: 'contents' }}>
         <Box sx={{ p: '16px', flex: 'none' }}>

@@ -14,7 +14,7 @@ import { useTextEms } from './text_ems';
 
 /**
  * The 40 × 40 rounded square, tinted with `color`, that leads a tile or a time row; drawn by the
- * sheet of `StatCardStyles`, rendered around them.
+ * sheet of `StatCardStyles`.
  */
 export const IconSquare = memo(function IconSquare({
   icon: Icon,
@@ -93,7 +93,8 @@ const tileCss = `
 }
 `;
 
-/** The sheet the tiles and icon squares are drawn by: rendered once around them. */
+/** The sheet the tiles and icon squares are drawn by: rendered once by the screen, which keeps it
+ * while the tiles come and go. */
 export function StatCardStyles() {
   return <GlobalStyles styles={tileCss} />;
 }
