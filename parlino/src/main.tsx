@@ -11,7 +11,7 @@ import {
   VorendaEarlyTaps,
 } from 'vorenda_theme';
 import { receiveLaunchedFiles } from './intake/launch_files';
-import { deliverCarriedState } from './intake/shared_text_inbox';
+import { deliverCarriedState, hasWaitingArrival } from './intake/shared_text_inbox';
 import {
   receiveCarriedFromWorker,
   receiveSharesFromWorker,
@@ -60,7 +60,7 @@ async function start(): Promise<void> {
   await nextTask();
   const { ParlinoRoot, preloadEditor, TextDocument } = await app;
   const store = createParlinoStore(preferences, new TextDocument());
-  void preloadEditor();
+  const editor = preloadEditor();
   // Taps on the drawn page before the app listened are given to it once it has hydrated.
   const root = (
     <VorendaEarlyTaps>
@@ -69,10 +69,20 @@ async function start(): Promise<void> {
   );
   // The development server serves the page without the prerendered screen.
   if (container.hasChildNodes()) {
-    // In slices, yielding to input and frames: the page is already drawn and stays as it is.
-    startTransition(() => {
+    // A text waiting for the field (a share, a file, a reload's text) is what the user waits for:
+    // the page is hydrated in one go, which drops the frames between slices that would each show
+    // the same page. Otherwise in slices, yielding to input and frames: the page is already drawn
+    // and stays as it is.
+    if (hasWaitingArrival()) {
+      // With the editor's code in: the text goes straight into the editor, which draws only its
+      // visible lines, never into the textarea, which would lay all of it out.
+      await editor;
       hydrateRoot(container, root);
-    });
+    } else {
+      startTransition(() => {
+        hydrateRoot(container, root);
+      });
+    }
   } else createRoot(container).render(root);
   registerServiceWorker();
 }
