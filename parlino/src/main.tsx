@@ -29,12 +29,17 @@ async function openPreferencesOrDefaults(): Promise<PreferencesStore> {
   }
 }
 
-/** Lets the browser run what waits (input, a frame) before the next step of start-up. */
-function nextTask(): Promise<void> {
+/** How long hydration waits for the editor's code when a text waits: never for good. */
+const editorWaitMs = 1000;
+
+function later(ms: number): Promise<void> {
   return new Promise((resolve) => {
-    setTimeout(resolve, 0);
+    setTimeout(resolve, ms);
   });
 }
+
+/** Lets the browser run what waits (input, a frame) before the next step of start-up. */
+const nextTask = (): Promise<void> => later(0);
 
 async function start(): Promise<void> {
   const container = document.getElementById('root');
@@ -76,7 +81,7 @@ async function start(): Promise<void> {
     if (hasWaitingArrival()) {
       // With the editor's code in: the text goes straight into the editor, which draws only its
       // visible lines, never into the textarea, which would lay all of it out.
-      await editor;
+      await Promise.race([editor, later(editorWaitMs)]);
       hydrateRoot(container, root);
     } else {
       startTransition(() => {
