@@ -60,6 +60,8 @@ async function start(): Promise<void> {
   await installPlatformServices({ darkModeKey: darkModePreferenceKey });
   const preferences = await openPreferencesOrDefaults();
   const { prepareVorendaTheme } = await look;
+  // A text waiting for the field wants the editor: its code is fetched while the theme is built.
+  if (hasWaitingArrival()) void app.then(({ preloadEditor }) => preloadEditor());
   await nextTask();
   prepareVorendaTheme();
   await nextTask();
