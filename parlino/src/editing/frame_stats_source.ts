@@ -1,7 +1,8 @@
 // Statistics of the input text for a view, taken at most once per frame, just after a frame is painted.
 // This follows the document's snapshots (one per change, never the whole text) and takes the latest
 // one with its statistics, so a burst of edits costs one draw and a frame in which nothing changed
-// costs none.
+// costs none. A text that comes whole into a blank field is taken at once, so the tiles appear in
+// the text's own frame.
 import { afterNextPaint } from 'vorenda_theme';
 import {
   isBlankSnapshot,
