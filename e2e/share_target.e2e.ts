@@ -12,6 +12,7 @@ import {
   textInput,
   tileValue,
 } from './support/app';
+import { slowCpu } from './support/held_files';
 
 function shareAddress(parts: Record<string, string>): string {
   return `/share-target?${new URLSearchParams(parts).toString()}`;
@@ -142,6 +143,22 @@ test.describe('with the worker in control', () => {
     await page.reload();
     await expect(textInput(page)).toBeVisible();
     await expect.poll(() => fieldText(page)).toBe('');
+  });
+
+  test('a share on a slow phone lands once, whatever is typed while it loads', async ({ page }) => {
+    await slowCpu(page);
+    const shared = `${'Shared words, one sentence after another. '.repeat(300)}End 9q4z.`;
+    await postShare(page, { title: '', text: shared, url: '' });
+    // Typed as soon as the field takes keys: before the share lands (it then replaces the typing,
+    // as a paste would) or after it (at the caret, which the share left at its end).
+    await textInput(page).focus();
+    await page.keyboard.type('x');
+    await expect.poll(() => fieldText(page)).toMatch(/9q4z\.x?$/);
+    const text = await fieldText(page);
+    expect([shared, `${shared}x`]).toContain(text);
+    // The counts are those of the text the field holds, drawn with it.
+    await expect(tileValue(page, 'Characters')).toHaveText(String(text.length));
+    await expect(page.getByRole('tab', { name: 'Analyze', selected: true })).toBeVisible();
   });
 
   test('a shared .txt file opens as its text, the first text file of several', async ({ page }) => {

@@ -11,7 +11,7 @@ import {
   VorendaEarlyTaps,
 } from 'vorenda_theme';
 import { receiveLaunchedFiles } from './intake/launch_files';
-import { deliverCarriedState } from './intake/shared_text_inbox';
+import { deliverCarriedState, hasWaitingArrival } from './intake/shared_text_inbox';
 import {
   receiveCarriedFromWorker,
   receiveSharesFromWorker,
@@ -29,12 +29,17 @@ async function openPreferencesOrDefaults(): Promise<PreferencesStore> {
   }
 }
 
-/** Lets the browser run what waits (input, a frame) before the next step of start-up. */
-function nextTask(): Promise<void> {
+/** How long hydration waits for the editor's code when a text waits: never for good. */
+const editorWaitMs = 1000;
+
+function later(ms: number): Promise<void> {
   return new Promise((resolve) => {
-    setTimeout(resolve, 0);
+    setTimeout(resolve, ms);
   });
 }
+
+/** Lets the browser run what waits (input, a frame) before the next step of start-up. */
+const nextTask = (): Promise<void> => later(0);
 
 async function start(): Promise<void> {
   const container = document.getElementById('root');
@@ -55,12 +60,14 @@ async function start(): Promise<void> {
   await installPlatformServices({ darkModeKey: darkModePreferenceKey });
   const preferences = await openPreferencesOrDefaults();
   const { prepareVorendaTheme } = await look;
+  // A text waiting for the field wants the editor: its code is fetched while the theme is built.
+  if (hasWaitingArrival()) void app.then(({ preloadEditor }) => preloadEditor());
   await nextTask();
   prepareVorendaTheme();
   await nextTask();
   const { ParlinoRoot, preloadEditor, TextDocument } = await app;
   const store = createParlinoStore(preferences, new TextDocument());
-  void preloadEditor();
+  const editor = preloadEditor();
   // Taps on the drawn page before the app listened are given to it once it has hydrated.
   const root = (
     <VorendaEarlyTaps>
@@ -69,10 +76,20 @@ async function start(): Promise<void> {
   );
   // The development server serves the page without the prerendered screen.
   if (container.hasChildNodes()) {
-    // In slices, yielding to input and frames: the page is already drawn and stays as it is.
-    startTransition(() => {
+    // A text waiting for the field (a share, a file, a reload's text) is what the user waits for:
+    // the page is hydrated in one go, which drops the frames between slices that would each show
+    // the same page. Otherwise in slices, yielding to input and frames: the page is already drawn
+    // and stays as it is.
+    if (hasWaitingArrival()) {
+      // With the editor's code in: the text goes straight into the editor, which draws only its
+      // visible lines, never into the textarea, which would lay all of it out.
+      await Promise.race([editor, later(editorWaitMs)]);
       hydrateRoot(container, root);
-    });
+    } else {
+      startTransition(() => {
+        hydrateRoot(container, root);
+      });
+    }
   } else createRoot(container).render(root);
   registerServiceWorker();
 }

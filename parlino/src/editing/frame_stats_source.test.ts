@@ -145,6 +145,40 @@ describe('FrameStatsSource', () => {
     expect(source.getSnapshot().toString()).toBe('late');
   });
 
+  // A text that comes whole into a blank field shows its counts in its own frame; typing, a
+  // field that held text, and a text too long to count within a frame wait for the next frame.
+  it.each([
+    {
+      name: 'a shared text into an empty field',
+      before: '',
+      write: 'word '.repeat(40),
+      atOnce: true,
+    },
+    {
+      name: 'a pasted text over blank lines',
+      before: ' \n\n',
+      write: 'word '.repeat(40),
+      atOnce: true,
+    },
+    { name: 'a short text, as a typed word', before: '', write: 'word', atOnce: false },
+    { name: 'a text over a text', before: 'held', write: 'word '.repeat(40), atOnce: false },
+    {
+      name: 'a text longer than a frame counts',
+      before: '',
+      write: 'w '.repeat(40_000),
+      atOnce: false,
+    },
+  ])('$name: counted at once $atOnce', ({ before, write, atOnce }) => {
+    const { textController, frames, source, onChange } = setUp(before);
+    source.getSnapshot();
+    void textController.replace(write);
+    expect(onChange).toHaveBeenCalledTimes(atOnce ? 1 : 0);
+    frames.runFrame();
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(source.getSnapshot().toString()).toBe(write);
+    expect(frames.pending.size).toBe(0);
+  });
+
   it('stops scheduling frames once unsubscribed', () => {
     const { textController, frames, source, unsubscribe } = setUp();
     source.getSnapshot();

@@ -2,6 +2,7 @@ import { recordSharedArrivals } from './inbox_testing';
 import {
   deliverIncomingFile,
   deliverSharedText,
+  hasWaitingArrival,
   type IncomingFile,
   resetSharedTextInboxForTesting,
   type SharedArrival,
@@ -37,10 +38,14 @@ function file(name: string, type: string, content: Uint8Array | string, size?: n
 
 describe('the shared text inbox', () => {
   it('keeps what arrives before the field subscribes and hands each text over once', () => {
-    deliverSharedText('first');
     deliverSharedText('');
+    // Start-up makes the field first only for a text that waits for it.
+    expect(hasWaitingArrival()).toBe(false);
+    deliverSharedText('first');
     deliverSharedText('second');
+    expect(hasWaitingArrival()).toBe(true);
     const { arrivals, unsubscribe } = collect();
+    expect(hasWaitingArrival()).toBe(false);
     expect(arrivals).toEqual([
       { kind: 'text', text: 'first' },
       { kind: 'text', text: 'second' },

@@ -37,6 +37,11 @@ export function deliverCarriedState(state: CarriedState): void {
   deliver({ kind: 'carried', text: state.text, tabIndex: state.tabIndex });
 }
 
+/** Whether something arrived before the field could take it: start-up then makes the field first. */
+export function hasWaitingArrival(): boolean {
+  return waiting.length > 0;
+}
+
 /**
  * Takes the arrivals: first those that waited for a taker, in order, then each as it comes. There
  * is one taker, the input field; a new subscription replaces the previous one.

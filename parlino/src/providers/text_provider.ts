@@ -136,10 +136,22 @@ export function isBlankSnapshot(text: TextSnapshot): boolean {
  * What the text cells need of the input text's owner, the home screen field's document
  * (`editing/text_document`): the text as it is now, and word of every change.
  */
+/** A change as the owner tells it: the span it replaced, in the text before, and what went in. */
+export interface TextChangeSpan {
+  readonly from: number;
+  readonly to: number;
+  readonly insert: { readonly length: number };
+}
+
 export interface TextController {
   readonly snapshot: TextSnapshot;
-  /** `listener` is told after every change of the text; returns the unsubscribe. */
-  subscribe(listener: (text: TextSnapshot) => void): () => void;
+  /**
+   * `listener` is told after every change of the text, with the changes where the owner has
+   * them; returns the unsubscribe.
+   */
+  subscribe(
+    listener: (text: TextSnapshot, changes?: readonly TextChangeSpan[]) => void,
+  ): () => void;
 }
 
 /** The app's state container, as far as the text cells need it. */
