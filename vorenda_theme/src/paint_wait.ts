@@ -14,3 +14,13 @@ export const afterNextPaint: PaintWait = () =>
       channel.port2.postMessage(undefined);
     });
   });
+
+/** Runs `task` in a task of its own, ahead of timers, and before the next frame where it can. */
+export function nextTask(task: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    task();
+  };
+  channel.port2.postMessage(undefined);
+}
