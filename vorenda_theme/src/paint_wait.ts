@@ -3,14 +3,19 @@
 
 export type PaintWait = () => Promise<void>;
 
+/** Runs `task` in a task of its own, ahead of timers, and before the next frame where it can. */
+export function nextTask(task: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    task();
+  };
+  channel.port2.postMessage(undefined);
+}
+
 export const afterNextPaint: PaintWait = () =>
   new Promise((resolve) => {
     requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        resolve();
-      };
-      channel.port2.postMessage(undefined);
+      nextTask(resolve);
     });
   });

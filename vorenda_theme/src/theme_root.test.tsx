@@ -3,20 +3,39 @@ import { resolvedStyle } from './resolved_style';
 import { VorendaTextStyles } from './text_styles';
 import { themeChangingClass, VorendaThemeRoot } from './theme_root';
 
-// The scheme changes once the frame that answers the tap is painted: each test paints by hand.
-const { paints } = vi.hoisted(() => ({ paints: [] as Array<() => void> }));
+// The scheme changes once the frame that answers the tap is painted, in tasks of its own: each
+// test paints and runs those tasks by hand.
+const { paints, tasks } = vi.hoisted(() => ({
+  paints: [] as Array<() => void>,
+  tasks: [] as Array<() => void>,
+}));
 vi.mock('./paint_wait', () => ({
   afterNextPaint: () =>
     new Promise<void>((resolve) => {
       paints.push(resolve);
     }),
+  nextTask: (task: () => void) => {
+    tasks.push(task);
+  },
 }));
 
-async function paint(): Promise<void> {
+/** The frame is painted; the tasks it leads to have not run yet. */
+async function paintOnly(): Promise<void> {
   await act(async () => {
     for (const resolve of paints.splice(0)) resolve();
     await Promise.resolve();
   });
+}
+
+function runTasks(): void {
+  act(() => {
+    for (let task = tasks.shift(); task; task = tasks.shift()) task();
+  });
+}
+
+async function paint(): Promise<void> {
+  await paintOnly();
+  runTasks();
 }
 
 function schemeShown(): string | null {
@@ -67,7 +86,11 @@ describe('VorendaThemeRoot', () => {
     rerender(caption(false));
     expect(schemeShown()).toBe('dark');
     expect(root).not.toHaveClass(themeChangingClass);
-    await paint();
+    // The fade is in place, in a task of its own, before the colours move in the next one.
+    await paintOnly();
+    expect(root).toHaveClass(themeChangingClass);
+    expect(schemeShown()).toBe('dark');
+    runTasks();
     expect(schemeShown()).toBe('light');
     expect(root.style.colorScheme).toBe('light');
     expect(root).toHaveClass(themeChangingClass);

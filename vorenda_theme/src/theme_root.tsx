@@ -4,7 +4,7 @@ import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { colorTables } from './colors';
 import { interFontFaces } from './fonts';
-import { afterNextPaint } from './paint_wait';
+import { afterNextPaint, nextTask } from './paint_wait';
 import { rippleStyles } from './ripple_styles';
 import { colorSchemeAttribute, VorendaTheme } from './theme';
 
@@ -94,6 +94,14 @@ function keepChangeTransitionsQuiet(event: TransitionEvent): void {
 type Scheme = 'light' | 'dark';
 
 /**
+ * Works out the page's style and layout now, in this task: a slice of the change's work on its
+ * own rather than a part of the next frame's.
+ */
+function settleStyle(root: HTMLElement): void {
+  root.getBoundingClientRect();
+}
+
+/**
  * The scheme in force is the root element's attribute (as the head script set it before the first
  * paint): every colour is a CSS variable under it. Setting it here, rather than through MUI's
  * scheme state, keeps React out of the switch: MUI's state would re-render its provider, its
@@ -120,19 +128,28 @@ function useThemeChangeAnimation(dark: boolean): void {
     previous.current = dark;
     const scheme: Scheme = dark ? 'dark' : 'light';
     // The whole page's style is worked out again for a new scheme. Done after the frame that
-    // answers the tap has been painted, so the press shows at once and that work is a frame of
-    // its own rather than part of the tap.
+    // answers the tap has been painted, so the press shows at once, and in slices, each a task of
+    // its own: the class that lets the colours fade, then the new colours, then (in the frame)
+    // their paint. Together in one task they took over 100 ms on a slow phone.
     const change = ++changes.current.asked;
+    const current = () => change === changes.current.asked;
+    const root = document.documentElement;
     void afterNextPaint().then(() => {
-      if (change !== changes.current.asked) return;
-      // The class and the new colours land in one style pass.
-      document.documentElement.classList.add(themeChangingClass);
-      showScheme(scheme);
+      if (!current()) return;
       clearTimeout(timer.current);
-      // A frame longer than the change itself: taking the class away mid-way would snap the colours.
-      timer.current = setTimeout(() => {
-        document.documentElement.classList.remove(themeChangingClass);
-      }, themeChangeMs + changeMarginMs);
+      root.classList.add(themeChangingClass);
+      settleStyle(root);
+      nextTask(() => {
+        if (!current()) return;
+        showScheme(scheme);
+        settleStyle(root);
+        // A frame longer than the change itself: taking the class away mid-way would snap the
+        // colours. In a task of its own too, apart from the frame that ends the transitions.
+        timer.current = setTimeout(() => {
+          root.classList.remove(themeChangingClass);
+          settleStyle(root);
+        }, themeChangeMs + changeMarginMs);
+      });
     });
   }, [dark]);
 
