@@ -1,7 +1,7 @@
 // A tap made at first sight is not lost. The prerendered page is on screen long before the app
 // listens (a second or more on a slow phone); a tap on one of its controls meanwhile is kept and
 // given to the app, as the tap it was, once the app has hydrated the page.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import {
   appIsRunning,
   doubleTapOn,
@@ -132,6 +132,92 @@ for (const { name, early, then } of cases) {
     expect(await page.evaluate(appIsRunning)).toBe(false);
     await release();
     await then(page);
+    expect(errors).toEqual([]);
+  });
+}
+
+/**
+ * Counts the page's scheme changes from the first one the head script sets: a tap on the theme
+ * switch makes exactly one.
+ */
+function countSchemeChanges(): void {
+  const seen = { changes: 0, last: null as string | null };
+  (globalThis as unknown as { schemeChanges: typeof seen }).schemeChanges = seen;
+  new MutationObserver(() => {
+    const now = document.documentElement.getAttribute('data-vorenda-scheme');
+    if (seen.last !== null && now !== seen.last) seen.changes += 1;
+    seen.last = now;
+    // From the document: the script runs before its root element is parsed.
+  }).observe(document, { subtree: true, attributeFilter: ['data-vorenda-scheme'] });
+}
+
+function schemeChanges(): number {
+  return (globalThis as unknown as { schemeChanges: { changes: number } }).schemeChanges.changes;
+}
+
+/**
+ * The page's first frame with content has been shown. Before it there is nothing a finger could
+ * tap; and a touch the test sends earlier is placed by the browser at the scale of the page before
+ * (about:blank's 980 px layout), so it would land far from what it aims at.
+ */
+function contentShown(): boolean {
+  return performance.getEntriesByName('first-contentful-paint').length > 0;
+}
+
+// Where a finger lands on the switch: its middle, and its hit area just past the drawn icon.
+const spots = [
+  { name: 'middle', at: (box: Box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 }) },
+  { name: 'hit area', at: (box: Box) => ({ x: box.x - 2, y: box.y + box.height / 2 }) },
+];
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A finger's tap at (`x`, `y`): down for as long as a quick tap lasts, then lifted. */
+async function fingerTap(cdp: CDPSession, x: number, y: number): Promise<void> {
+  const touchPoints = [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+  await new Promise((resolve) => setTimeout(resolve, 80));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * The pauses between taps spread over start-up: before the app runs, while it hydrates, while its
+ * later parts load. Uneven, so that parts which wait for a pause between taps come in between some.
+ */
+const tapGapsMs = [350, 450, 600, 800, 350, 450, 600, 800, 350, 450, 600];
+const tapsAcrossStartUp = tapGapsMs.length + 1;
+
+for (const { name, at } of spots) {
+  test(`each tap on the theme switch across start-up counts once: ${name}`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await seedPreferences(page);
+    await page.addInitScript(countSchemeChanges);
+    await slowCpu(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.waitForFunction(contentShown, undefined, { polling: 20 });
+    const box = await button(page, 'Light mode').boundingBox();
+    if (!box) throw new Error('no theme switch on the first screen');
+    const { x, y } = at(box);
+    const cdp = await page.context().newCDPSession(page);
+    // Far enough apart to be taps of their own, never a double tap. Each one must switch the
+    // theme once: none lost on a control made anew or a tap kept and never given, none given twice.
+    await fingerTap(cdp, x, y);
+    for (const gap of tapGapsMs) {
+      await page.waitForTimeout(gap);
+      await fingerTap(cdp, x, y);
+    }
+    expect(await page.evaluate(appIsRunning)).toBe(true);
+    await page.waitForLoadState('networkidle');
+    await expect.poll(() => page.evaluate(schemeChanges)).toBe(tapsAcrossStartUp);
+    // None comes late either.
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(schemeChanges)).toBe(tapsAcrossStartUp);
+    expect(await pageBackground(page)).toBe(darkPage);
     expect(errors).toEqual([]);
   });
 }
