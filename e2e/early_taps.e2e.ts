@@ -14,7 +14,7 @@ import {
 } from './support/app';
 import { darkPage, lightPage, pageBackground } from './support/page_background';
 import { holdFile, slowCpu } from './support/held_files';
-import { storedPreference } from './support/preferences';
+import { storageKey, storedPreference } from './support/preferences';
 
 /** The app's entry module, which the head script starts after the first frame. */
 const entryFile = '**/assets/index-*.js';
@@ -137,22 +137,21 @@ for (const { name, early, then } of cases) {
 }
 
 /**
- * Counts the page's scheme changes from the first one the head script sets: a tap on the theme
- * switch makes exactly one.
+ * Counts the theme switch's writes of the stored theme: each tap on it writes once. (The scheme on
+ * screen is no count: taps given in one frame, as kept ones are, show only where they end.)
  */
-function countSchemeChanges(): void {
-  const seen = { changes: 0, last: null as string | null };
-  (globalThis as unknown as { schemeChanges: typeof seen }).schemeChanges = seen;
-  new MutationObserver(() => {
-    const now = document.documentElement.getAttribute('data-vorenda-scheme');
-    if (seen.last !== null && now !== seen.last) seen.changes += 1;
-    seen.last = now;
-    // From the document: the script runs before its root element is parsed.
-  }).observe(document, { subtree: true, attributeFilter: ['data-vorenda-scheme'] });
+function countThemeWrites(key: string): void {
+  const seen = { writes: 0 };
+  (globalThis as unknown as { themeWrites: typeof seen }).themeWrites = seen;
+  const write = Reflect.get<Storage, 'setItem'>(Storage.prototype, 'setItem');
+  Storage.prototype.setItem = function (this: Storage, name: string, value: string) {
+    if (name === key) seen.writes += 1;
+    write.call(this, name, value);
+  };
 }
 
-function schemeChanges(): number {
-  return (globalThis as unknown as { schemeChanges: { changes: number } }).schemeChanges.changes;
+function themeWrites(): number {
+  return (globalThis as unknown as { themeWrites: { writes: number } }).themeWrites.writes;
 }
 
 /**
@@ -185,19 +184,23 @@ async function fingerTap(cdp: CDPSession, x: number, y: number): Promise<void> {
 }
 
 /**
- * The pauses between taps spread over start-up: before the app runs, while it hydrates, while its
- * later parts load. Uneven, so that parts which wait for a pause between taps come in between some.
+ * The pauses between taps spread over start-up: the first ones while the app's code is held back,
+ * the rest while it hydrates and while its later parts load. Uneven, so that parts which wait for
+ * a pause between taps come in between some.
  */
 const tapGapsMs = [350, 450, 600, 800, 350, 450, 600, 800, 350, 450, 600];
 const tapsAcrossStartUp = tapGapsMs.length + 1;
+/** Taps made before the app runs, kept until it has hydrated. */
+const tapsBeforeApp = 3;
 
 for (const { name, at } of spots) {
   test(`each tap on the theme switch across start-up counts once: ${name}`, async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await seedPreferences(page);
-    await page.addInitScript(countSchemeChanges);
+    await page.addInitScript(countThemeWrites, storageKey('darkMode'));
     await slowCpu(page);
+    const release = await holdApp(page);
     await page.goto('/', { waitUntil: 'commit' });
     await page.waitForFunction(contentShown, undefined, { polling: 20 });
     const box = await button(page, 'Light mode').boundingBox();
@@ -207,16 +210,20 @@ for (const { name, at } of spots) {
     // Far enough apart to be taps of their own, never a double tap. Each one must switch the
     // theme once: none lost on a control made anew or a tap kept and never given, none given twice.
     await fingerTap(cdp, x, y);
-    for (const gap of tapGapsMs) {
+    for (const [i, gap] of tapGapsMs.entries()) {
       await page.waitForTimeout(gap);
+      if (i + 1 === tapsBeforeApp) {
+        expect(await page.evaluate(appIsRunning)).toBe(false);
+        await release();
+      }
       await fingerTap(cdp, x, y);
     }
     expect(await page.evaluate(appIsRunning)).toBe(true);
     await page.waitForLoadState('networkidle');
-    await expect.poll(() => page.evaluate(schemeChanges)).toBe(tapsAcrossStartUp);
+    await expect.poll(() => page.evaluate(themeWrites)).toBe(tapsAcrossStartUp);
     // None comes late either.
     await page.waitForTimeout(500);
-    expect(await page.evaluate(schemeChanges)).toBe(tapsAcrossStartUp);
+    expect(await page.evaluate(themeWrites)).toBe(tapsAcrossStartUp);
     expect(await pageBackground(page)).toBe(darkPage);
     expect(errors).toEqual([]);
   });
