@@ -1,7 +1,7 @@
 // A tap made at first sight is not lost. The prerendered page is on screen long before the app
 // listens (a second or more on a slow phone); a tap on one of its controls meanwhile is kept and
 // given to the app, as the tap it was, once the app has hydrated the page.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import {
   appIsRunning,
   doubleTapOn,
@@ -14,7 +14,7 @@ import {
 } from './support/app';
 import { darkPage, lightPage, pageBackground } from './support/page_background';
 import { holdFile, slowCpu } from './support/held_files';
-import { storedPreference } from './support/preferences';
+import { storageKey, storedPreference } from './support/preferences';
 
 /** The app's entry module, which the head script starts after the first frame. */
 const entryFile = '**/assets/index-*.js';
@@ -132,6 +132,99 @@ for (const { name, early, then } of cases) {
     expect(await page.evaluate(appIsRunning)).toBe(false);
     await release();
     await then(page);
+    expect(errors).toEqual([]);
+  });
+}
+
+/**
+ * Counts the theme switch's writes of the stored theme: each tap on it writes once. (The scheme on
+ * screen is no count: taps given in one frame, as kept ones are, show only where they end.)
+ */
+function countThemeWrites(key: string): void {
+  const seen = { writes: 0 };
+  (globalThis as unknown as { themeWrites: typeof seen }).themeWrites = seen;
+  const write = Reflect.get<Storage, 'setItem'>(Storage.prototype, 'setItem');
+  Storage.prototype.setItem = function (this: Storage, name: string, value: string) {
+    if (name === key) seen.writes += 1;
+    write.call(this, name, value);
+  };
+}
+
+function themeWrites(): number {
+  return (globalThis as unknown as { themeWrites: { writes: number } }).themeWrites.writes;
+}
+
+/**
+ * The page's first frame with content has been shown. Before it there is nothing a finger could
+ * tap; and a touch the test sends earlier is placed by the browser at the scale of the page before
+ * (about:blank's 980 px layout), so it would land far from what it aims at.
+ */
+function contentShown(): boolean {
+  return performance.getEntriesByName('first-contentful-paint').length > 0;
+}
+
+// Where a finger lands on the switch: its middle, and its hit area just past the drawn icon.
+const spots = [
+  { name: 'middle', at: (box: Box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 }) },
+  { name: 'hit area', at: (box: Box) => ({ x: box.x - 2, y: box.y + box.height / 2 }) },
+];
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A finger's tap at (`x`, `y`): down for as long as a quick tap lasts, then lifted. */
+async function fingerTap(cdp: CDPSession, x: number, y: number): Promise<void> {
+  const touchPoints = [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+  await new Promise((resolve) => setTimeout(resolve, 80));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * The pauses between taps spread over start-up: the first ones while the app's code is held back,
+ * the rest while it hydrates and while its later parts load. Uneven, so that parts which wait for
+ * a pause between taps come in between some.
+ */
+const tapGapsMs = [350, 450, 600, 800, 350, 450, 600, 800, 350, 450, 600];
+const tapsAcrossStartUp = tapGapsMs.length + 1;
+/** Taps made before the app runs, kept until it has hydrated. */
+const tapsBeforeApp = 3;
+
+for (const { name, at } of spots) {
+  test(`each tap on the theme switch across start-up counts once: ${name}`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await seedPreferences(page);
+    await page.addInitScript(countThemeWrites, storageKey('darkMode'));
+    await slowCpu(page);
+    const release = await holdApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.waitForFunction(contentShown, undefined, { polling: 20 });
+    const box = await button(page, 'Light mode').boundingBox();
+    if (!box) throw new Error('no theme switch on the first screen');
+    const { x, y } = at(box);
+    const cdp = await page.context().newCDPSession(page);
+    // Far enough apart to be taps of their own, never a double tap. Each one must switch the
+    // theme once: none lost on a control made anew or a tap kept and never given, none given twice.
+    await fingerTap(cdp, x, y);
+    for (const [i, gap] of tapGapsMs.entries()) {
+      await page.waitForTimeout(gap);
+      if (i + 1 === tapsBeforeApp) {
+        expect(await page.evaluate(appIsRunning)).toBe(false);
+        await release();
+      }
+      await fingerTap(cdp, x, y);
+    }
+    expect(await page.evaluate(appIsRunning)).toBe(true);
+    await page.waitForLoadState('networkidle');
+    await expect.poll(() => page.evaluate(themeWrites)).toBe(tapsAcrossStartUp);
+    // None comes late either.
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(themeWrites)).toBe(tapsAcrossStartUp);
+    expect(await pageBackground(page)).toBe(darkPage);
     expect(errors).toEqual([]);
   });
 }

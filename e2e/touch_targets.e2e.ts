@@ -34,6 +34,8 @@ interface Probe {
 interface ControlProbes {
   readonly name: string;
   readonly probes: readonly Probe[];
+  /** Whether the element measured was still in the page (a removed one measures as nothing). */
+  readonly inPage: boolean;
 }
 
 /**
@@ -104,7 +106,7 @@ function probesOf(control: Element): ControlProbes {
     }
   }
   const name = control.getAttribute('aria-label') ?? control.textContent.trim();
-  return { name, probes };
+  return { name, probes, inPage: control.isConnected };
 }
 
 /** Every control shown, by its probes: what the page's own hit test finds at each. Run in the page. */
@@ -139,8 +141,19 @@ async function installProbes(page: Page): Promise<void> {
   await page.evaluate(`globalThis.probesOf = ${probesOf.toString()}`);
 }
 
+/**
+ * The probes of `control` as it stands. A control whose element is made anew while it is measured
+ * (one wrapped once its tooltip loads) would measure as a box of nothing at the page's corner, and
+ * every tap would go there: it is looked up and measured again.
+ */
 async function probes(control: Locator): Promise<readonly Probe[]> {
-  return (await control.evaluate(probesOf)).probes;
+  let found: readonly Probe[] = [];
+  await expect(async () => {
+    const measured = await control.evaluate(probesOf);
+    expect(measured.inPage, 'measured on an element still in the page').toBe(true);
+    found = measured.probes;
+  }).toPass();
+  return found;
 }
 
 /** Taps at each probe inside `control`'s hit area, with `before` run first and `check` after. */
@@ -262,9 +275,7 @@ test('a tap just outside an app bar action or a dialog button runs that one', as
   await openApp(page);
   const scheme = () => page.locator('html').getAttribute('data-vorenda-scheme');
   const toLight = page.getByRole('button', { name: 'Light mode' });
-  // The probes are measured on the controls as they stay, once the parts loaded after start-up
-  // (tooltips, ripple) are in: taps during start-up belong to the start-up tests.
-  await page.waitForLoadState('networkidle');
+  // Right after start-up, while the parts loaded after it (tooltips, ripple) come in.
   for (const { side, tap } of await probes(toLight)) {
     if (!tap) continue;
     await page.touchscreen.tap(tap.x, tap.y);
