@@ -24,11 +24,13 @@ for (const screen of screens) {
     const walk = await fieldEditor(page).evaluate((content) => {
       // The editor's own walk: parents, or the offset parent from an absolutely placed element.
       const visited: Element[] = [];
-      for (let node = content.parentElement; node && node !== document.body;) {
+      for (let node: Element | null = content.parentElement; node && node !== document.body;) {
         visited.push(node);
         const position = getComputedStyle(node).position;
         node =
-          position === 'absolute' || position === 'fixed' ? node.offsetParent : node.parentElement;
+          position === 'absolute' || position === 'fixed'
+            ? (node as HTMLElement).offsetParent
+            : node.parentElement;
       }
       const last = visited.at(-1);
       return {
