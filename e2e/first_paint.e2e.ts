@@ -108,7 +108,7 @@ for (const [name, preferences, theme] of cases) {
     expect(await pageBackground(page)).toBe(theme === 'dark' ? darkPage : lightPage);
     // The input card, a kit card: its fill and border from the scheme's tokens.
     const card = await page
-      .locator('main > div > div')
+      .locator('main > div')
       .first()
       .evaluate((el) => [
         getComputedStyle(el).backgroundColor,

@@ -156,7 +156,11 @@ export function HomeScreen() {
       sx={{
         display: 'flex',
         flexDirection: 'column',
-        height: '100dvh',
+        // The whole screen, placed rather than in the flow: on each key the field's editor looks
+        // at every element above it for one that clips it, and from an absolutely placed element
+        // it goes on to its offset parent, the body, past the wrappers above this one.
+        position: 'absolute',
+        inset: 0,
         overflow: 'hidden',
         // Too short to keep the top part fixed: everything scrolls as one column.
         [shortScreen]: { overflowY: 'auto' },
@@ -168,9 +172,7 @@ export function HomeScreen() {
       <StatCardStyles />
       <VorendaAppBar title={appName} actions={appBarActions} />
       <Box component="main" sx={{ display: 'contents' }}>
-        <Box sx={{ p: '16px', flex: 'none' }}>
-          <TextInputCard onClear={clearText} onPaste={pasteFromClipboard} />
-        </Box>
+        <TextInputCard onClear={clearText} onPaste={pasteFromClipboard} />
         <TabBar tabs={tabs} index={tabIndex} onSelect={selectTab} />
         <TabView index={tabIndex} onIndexChange={setTabIndex} pages={pages} />
       </Box>

@@ -52,11 +52,13 @@ interface TextInputCardProps {
 }
 
 // Memoised: its props are the screen's stable callbacks, so a tap on a tab, which re-renders the
-// screen, leaves the card and its field alone.
+// screen, leaves the card and its field alone. Its space from the screen's edges is its own margin,
+// not a wrapper's padding: every element above the field is one more that the editor looks at on
+// each key (see the home screen's column).
 export const TextInputCard = memo(function TextInputCard({ onClear, onPaste }: TextInputCardProps) {
   const textController = useTextController();
   return (
-    <VorendaCard padding={12}>
+    <VorendaCard padding={12} margin={16}>
       <Box sx={{ containerType: 'inline-size' }}>
         {/* On a narrow card the buttons move under the heading, at the right, instead of off the edge. */}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: '4px' }}>

@@ -4,10 +4,14 @@ import { resolvedStyle } from '../resolved_style';
 import { VorendaTheme } from '../theme';
 import { VorendaCard, type EdgeInsets } from './vorenda_card';
 
-function cardStyle(dark: boolean, padding?: EdgeInsets): (property: string) => string {
+function cardStyle(
+  dark: boolean,
+  padding?: EdgeInsets,
+  margin?: EdgeInsets,
+): (property: string) => string {
   render(
     <ThemeProvider theme={dark ? VorendaTheme.dark : VorendaTheme.light}>
-      <VorendaCard padding={padding}>
+      <VorendaCard padding={padding} margin={margin}>
         <span>content</span>
       </VorendaCard>
     </ThemeProvider>,
@@ -24,6 +28,14 @@ describe('VorendaCard', () => {
     ['one per side', { top: 1, right: 2, bottom: 3, left: 4 }, '1px 2px 3px 4px'],
   ])('padding %s gives %s', (_name, padding, expected) => {
     expect(cardStyle(false, padding)('padding')).toBe(expected);
+  });
+
+  it.each<[string, EdgeInsets, string]>([
+    ['16 on every side', 16, '16px'],
+    ['one per side', { top: 1, right: 2, bottom: 3, left: 4 }, '1px 2px 3px 4px'],
+  ])('margin %s gives %s, padding unchanged', (_name, margin, expected) => {
+    const style = cardStyle(false, 12, margin);
+    expect([style('margin'), style('padding')]).toEqual([expected, '12px']);
   });
 
   it.each([

@@ -15,6 +15,8 @@ export interface VorendaCardProps {
   readonly children?: ReactNode;
   /** Inner spacing in px; 16 on every side when absent. */
   readonly padding?: EdgeInsets;
+  /** Outer spacing in px; none when absent. */
+  readonly margin?: EdgeInsets;
 }
 
 function edgeInsetsCss(padding: EdgeInsets): string {
@@ -22,7 +24,7 @@ function edgeInsetsCss(padding: EdgeInsets): string {
   return `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`;
 }
 
-export function VorendaCard({ children, padding = 16 }: VorendaCardProps) {
+export function VorendaCard({ children, padding = 16, margin = 0 }: VorendaCardProps) {
   return (
     <Box
       sx={{
@@ -31,7 +33,7 @@ export function VorendaCard({ children, padding = 16 }: VorendaCardProps) {
         borderRadius: '16px',
         boxShadow: vorendaColors.cardShadow,
         padding: edgeInsetsCss(padding),
-        margin: 0,
+        margin: edgeInsetsCss(margin),
       }}
     >
       {children}
