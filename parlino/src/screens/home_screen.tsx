@@ -1,8 +1,9 @@
 // The app's one main screen: app bar, the input card, the tab bar and the selected tab's page.
 import AnalyticsOutlined from '@mui/icons-material/AnalyticsOutlined';
 import Transform from '@mui/icons-material/Transform';
-import Box from '@mui/material/Box';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import type { CSSObject } from '@mui/material/styles';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   clipboard,
   useConfirmExitWhile,
@@ -127,6 +128,28 @@ function useHomeScreenState() {
   return { tabIndex, setTabIndex, pasteFromClipboard, clearText };
 }
 
+// The screen's column, from one sheet drawn once: a tab switch redraws the screen's own elements
+// without serialising their styles.
+const screenSheet: CSSObject = {
+  '.home-screen': {
+    display: 'flex',
+    flexDirection: 'column',
+    // The whole screen, placed rather than in the flow: on each key the field's editor looks
+    // at every element above it for one that clips it, and from an absolutely placed element
+    // it goes on to its offset parent, the body, past the wrappers above this one.
+    position: 'absolute',
+    inset: 0,
+    overflow: 'hidden',
+    // Too short to keep the top part fixed: everything scrolls as one column.
+    [shortScreen]: { overflowY: 'auto' },
+  },
+  '.home-main': { display: 'contents' },
+};
+
+const HomeScreenStyles = memo(function HomeScreenStyles() {
+  return <GlobalStyles styles={screenSheet} />;
+});
+
 export function HomeScreen() {
   useKeepFocusedFieldInView();
   const { tabIndex, setTabIndex, pasteFromClipboard, clearText } = useHomeScreenState();
@@ -152,30 +175,18 @@ export function HomeScreen() {
     [transformTaps],
   );
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        // The whole screen, placed rather than in the flow: on each key the field's editor looks
-        // at every element above it for one that clips it, and from an absolutely placed element
-        // it goes on to its offset parent, the body, past the wrappers above this one.
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        // Too short to keep the top part fixed: everything scrolls as one column.
-        [shortScreen]: { overflowY: 'auto' },
-      }}
-    >
+    <div className="home-screen">
+      <HomeScreenStyles />
       <ConfirmExitWithText />
       {/* Here, not with the tiles: a sheet that came and went with them was inserted and parsed
           again each time the empty field filled. */}
       <StatCardStyles />
       <VorendaAppBar title={appName} actions={appBarActions} />
-      <Box component="main" sx={{ display: 'contents' }}>
+      <main className="home-main">
         <TextInputCard onClear={clearText} onPaste={pasteFromClipboard} />
         <TabBar tabs={tabs} index={tabIndex} onSelect={selectTab} />
         <TabView index={tabIndex} onIndexChange={setTabIndex} pages={pages} />
-      </Box>
-    </Box>
+      </main>
+    </div>
   );
 }

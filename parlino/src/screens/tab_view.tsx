@@ -1,7 +1,8 @@
 // The pages of the home screen's tabs, side by side: a tap on a tab slides to its page, a sideways
 // swipe turns the page. Only the selected page stays mounted once the slide is over, so a page that
 // leaves the screen loses its own state.
-import Box from '@mui/material/Box';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import type { CSSObject } from '@mui/material/styles';
 import {
   memo,
   startTransition,
@@ -70,6 +71,35 @@ function startsInText(event: TouchEvent): boolean {
  */
 const PageBody = memo(function PageBody({ render }: { readonly render: () => ReactNode }) {
   return render();
+});
+
+// The view, its track and its pages, from one sheet drawn once: a switch redraws plain elements.
+const viewSheet: CSSObject = {
+  '.tab-view': {
+    flex: 1,
+    minHeight: 0,
+    overflow: 'hidden',
+    touchAction: 'pan-y',
+    // The pages take their own height and the screen scrolls them; sideways they stay clipped.
+    [shortScreen]: { flex: 'none', overflow: 'visible', overflowX: 'clip' },
+  },
+  '.tab-view-track': {
+    display: 'flex',
+    height: '100%',
+    willChange: 'transform',
+    [shortScreen]: { height: 'auto', alignItems: 'flex-start' },
+  },
+  '.tab-view-page': {
+    flex: '0 0 100%',
+    minWidth: 0,
+    height: '100%',
+    overflow: 'hidden',
+    [shortScreen]: { height: 'auto' },
+  },
+};
+
+const TabViewStyles = memo(function TabViewStyles() {
+  return <GlobalStyles styles={viewSheet} />;
 });
 
 export function TabView({ index, onIndexChange, pages }: TabViewProps) {
@@ -161,50 +191,30 @@ export function TabView({ index, onIndexChange, pages }: TabViewProps) {
   };
 
   return (
-    <Box
+    <div
       ref={viewRef}
+      className="tab-view"
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchCancel}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflow: 'hidden',
-        touchAction: 'pan-y',
-        // The pages take their own height and the screen scrolls them; sideways they stay clipped.
-        [shortScreen]: { flex: 'none', overflow: 'visible', overflowX: 'clip' },
-      }}
     >
-      <Box
-        ref={trackRef}
-        sx={{
-          display: 'flex',
-          height: '100%',
-          willChange: 'transform',
-          [shortScreen]: { height: 'auto', alignItems: 'flex-start' },
-        }}
-      >
+      <TabViewStyles />
+      <div ref={trackRef} className="tab-view-track">
         {pages.map((page, i) => (
-          <Box
+          <div
             key={page.id}
             id={page.id}
             role="tabpanel"
+            className="tab-view-page"
             aria-labelledby={page.tabId}
             inert={i !== index}
             aria-hidden={i !== index || undefined}
-            sx={{
-              flex: '0 0 100%',
-              minWidth: 0,
-              height: '100%',
-              overflow: 'hidden',
-              [shortScreen]: { height: 'auto' },
-            }}
           >
             {mounted.includes(i) ? <PageBody render={page.render} /> : null}
-          </Box>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
