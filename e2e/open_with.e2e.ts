@@ -17,6 +17,9 @@ test('a launched text file goes in like a paste: Analyze shown, and undo brings 
 }) => {
   await textInput(page).fill('typed before');
   await tab(page, 'Transform').click();
+  // The field takes text before the app runs, so this click can come before it too: the app then
+  // gives it once it runs. The file must come after the click has been given, as it does here.
+  await expect(tab(page, 'Transform')).toHaveAttribute('aria-selected', 'true');
   await launchWith(page, [{ name: 'notes.md', type: '', bytes: utf16le('# Notizen für dich') }]);
   await expect.poll(() => fieldText(page)).toBe('# Notizen für dich');
   await expect(page.getByRole('tab', { name: 'Analyze', selected: true })).toBeVisible();
