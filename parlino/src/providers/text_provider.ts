@@ -132,10 +132,6 @@ export function isBlankSnapshot(text: TextSnapshot): boolean {
   return text.isBlank();
 }
 
-/**
- * What the text cells need of the input text's owner, the home screen field's document
- * (`editing/text_document`): the text as it is now, and word of every change.
- */
 /** A change as the owner tells it: the span it replaced, in the text before, and what went in. */
 export interface TextChangeSpan {
   readonly from: number;
@@ -143,6 +139,10 @@ export interface TextChangeSpan {
   readonly insert: { readonly length: number };
 }
 
+/**
+ * What the text cells need of the input text's owner, the home screen field's document
+ * (`editing/text_document`): the text as it is now, and word of every change.
+ */
 export interface TextController {
   readonly snapshot: TextSnapshot;
   /**
