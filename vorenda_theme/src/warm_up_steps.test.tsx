@@ -45,6 +45,21 @@ describe('warmUpLater', () => {
       },
     },
     {
+      name: 'a press that moved the focus',
+      busy: () => {
+        press('pointerdown');
+        const button = document.createElement('button');
+        document.body.append(button);
+        button.focus();
+        button.blur();
+        button.remove();
+      },
+      heldMs: 10_000,
+      release: () => {
+        press('pointerup');
+      },
+    },
+    {
       name: 'a press whose end went to another app',
       busy: () => {
         press('pointerdown');

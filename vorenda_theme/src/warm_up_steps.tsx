@@ -6,6 +6,7 @@
 import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { PartBoundary } from './lazy_part';
+import { lastPressEndedAt, pressUnderWay, watchPresses } from './presses';
 
 /** A step of work; the next one waits until it has settled, and for the next idle period. */
 export type WarmUpStep = () => unknown;
@@ -18,7 +19,6 @@ const quietMs = 1000;
 const retryMs = 250;
 
 const steps: WarmUpStep[] = [];
-const pressed = new Set<number>();
 let lastInputAt = Number.NEGATIVE_INFINITY;
 let earliest = Number.NEGATIVE_INFINITY;
 let listening = false;
@@ -33,33 +33,8 @@ function listen(): void {
   if (listening) return;
   listening = true;
   earliest = performance.now() + startDelayMs;
+  watchPresses();
   const options = { capture: true, passive: true } as const;
-  addEventListener(
-    'pointerdown',
-    (event) => {
-      pressed.add(event.pointerId);
-      noteInput();
-    },
-    options,
-  );
-  for (const type of ['pointerup', 'pointercancel'] as const) {
-    addEventListener(
-      type,
-      (event) => {
-        pressed.delete(event.pointerId);
-        noteInput();
-      },
-      options,
-    );
-  }
-  // A press whose end never reached the page (a finger lifted in another app) holds nothing back.
-  addEventListener(
-    'blur',
-    () => {
-      pressed.clear();
-    },
-    options,
-  );
   for (const type of ['keydown', 'input', 'wheel', 'scroll', 'touchmove'] as const) {
     addEventListener(type, noteInput, options);
   }
@@ -74,8 +49,8 @@ function userIsBusy(): boolean {
   const now = performance.now();
   return (
     now < earliest ||
-    now - lastInputAt < quietMs ||
-    pressed.size > 0 ||
+    now - Math.max(lastInputAt, lastPressEndedAt()) < quietMs ||
+    pressUnderWay() ||
     document.readyState !== 'complete' ||
     document.visibilityState === 'hidden'
   );

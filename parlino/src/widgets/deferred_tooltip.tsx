@@ -19,10 +19,13 @@ import {
   type Ref,
 } from 'react';
 import {
+  lastPressEndedAt,
   lazyModule,
+  pressUnderWay,
   useLazyModule,
   useTooltipLongPress,
   useTooltipState,
+  watchPresses,
   type LongPressHandlers,
 } from 'vorenda_theme';
 
@@ -39,34 +42,12 @@ interface DeferredTooltipProps {
   readonly children: ReactElement<ControlProps>;
 }
 
-// Pointers down anywhere on the page, and when the last press ended. Kept by pointer, and let go
-// when the window loses focus (a press ended in another app never sends its end here), so that one
-// lost end cannot hold the tooltips back for good.
-const presses = { down: new Set<number>(), lastEnd: -Infinity };
 /** A press's click (and a double tap's second press) comes this long after it at most. */
 const afterPressMs = 400;
-if (typeof window !== 'undefined') {
-  const options = { capture: true, passive: true } as const;
-  const ended = (event: PointerEvent) => {
-    presses.down.delete(event.pointerId);
-    presses.lastEnd = performance.now();
-  };
-  window.addEventListener(
-    'pointerdown',
-    (event) => {
-      presses.down.add(event.pointerId);
-    },
-    options,
-  );
-  window.addEventListener('pointerup', ended, options);
-  window.addEventListener('pointercancel', ended, options);
-  window.addEventListener('blur', () => {
-    presses.down.clear();
-  });
-}
+watchPresses();
 
 function betweenPresses(): boolean {
-  return presses.down.size === 0 && performance.now() - presses.lastEnd >= afterPressMs;
+  return !pressUnderWay() && performance.now() - lastPressEndedAt() >= afterPressMs;
 }
 
 /**
