@@ -717,9 +717,10 @@ async function bareWrite(page: Page, text: string): Promise<void> {
   }, text);
 }
 
-async function bareUndo(page: Page): Promise<void> {
+/** The editor's own undo or redo key, sent to the bare page's field. */
+async function bareHistoryKey(page: Page, redo: boolean): Promise<void> {
   await page.getByRole('textbox', { name: 'Bare editor' }).focus();
-  await page.keyboard.press('Control+Z');
+  await page.keyboard.press(redo ? 'Control+Shift+Z' : 'Control+Z');
 }
 
 /**
@@ -790,16 +791,22 @@ async function floorRows(browser: Browser, origin: string): Promise<BenchRow[]> 
             push(chip, 'bare', times.settled);
           },
         );
-        await both(
-          async () => {
-            const times = await timeShownAndSettled(app.page, () => historyKey(app.page, false));
-            push('undo', 'app', times.settled);
-          },
-          async () => {
-            const times = await timeShownAndSettled(bare.page, () => bareUndo(bare.page));
-            push('undo', 'bare', times.settled);
-          },
-        );
+        // Undone, redone (untimed) and undone again: two samples of the same step per chip, since
+        // one undo takes about a tenth of a second, where a few milliseconds of load swing a ratio.
+        for (const redo of [false, true, false]) {
+          await both(
+            async () => {
+              const times = await timeShownAndSettled(app.page, () => historyKey(app.page, redo));
+              if (!redo) push('undo', 'app', times.settled);
+            },
+            async () => {
+              const times = await timeShownAndSettled(bare.page, () =>
+                bareHistoryKey(bare.page, redo),
+              );
+              if (!redo) push('undo', 'bare', times.settled);
+            },
+          );
+        }
       }
       await showTab(app.page, 'Analyze');
     }
