@@ -6,12 +6,19 @@ import react from '@vitejs/plugin-react';
 import { parlinoPwa } from './pwa.config';
 import { appName } from './src/identity';
 import { darkModePreferenceKey } from './src/providers/theme_provider';
-import { vorendaColorScheme, vorendaLicenses, vorendaPrerender } from 'vorenda_theme/tooling';
+import {
+  vorendaColorScheme,
+  vorendaLazyDefaultThemes,
+  vorendaLicenses,
+  vorendaPrerender,
+} from 'vorenda_theme/tooling';
 import { devServerWithoutContentPolicy, headerContentPolicy } from './tooling/content_policy';
 
 export default defineConfig({
   plugins: [
     react(),
+    // MUI's default themes, never read under the kit's theme root, made only if read.
+    vorendaLazyDefaultThemes(),
     vorendaLicenses(),
     ...parlinoPwa(),
     // Before the first paint: the stored theme, then the prerendered first screen.

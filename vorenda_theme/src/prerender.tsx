@@ -15,6 +15,14 @@ export interface StaticPage {
 /** Keyframes are inserted with no selector, as global styles are, under names of this form. */
 const keyframesPrefix = 'animation-';
 
+/**
+ * Marks a style element as already in its place: the browser's cache, when it is made, moves every
+ * server-rendered style element without it to the end of the head, and a moved element's rules are
+ * parsed again and the whole page restyled (about 20 ms on a slow phone, in the start-up path).
+ * These elements are written last in the head already, in the order they must keep.
+ */
+const inPlace = 'data-s=""';
+
 export function renderStaticPage(element: ReactElement): StaticPage {
   // The key of Emotion's default cache, which MUI uses in the browser: it adopts the element.
   const cache = createCache({ key: 'css' });
@@ -38,7 +46,7 @@ export function renderStaticPage(element: ReactElement): StaticPage {
   for (const [id, rules] of Object.entries(cache.inserted)) {
     if (typeof rules !== 'string') continue;
     if (globals.has(id)) {
-      globalTags += `<style data-emotion="${cache.key}-global ${id}">${rules}</style>`;
+      globalTags += `<style data-emotion="${cache.key}-global ${id}" ${inPlace}>${rules}</style>`;
       continue;
     }
     ids.push(id);
@@ -47,6 +55,6 @@ export function renderStaticPage(element: ReactElement): StaticPage {
   // Before the class rules, where the browser's global styles go.
   return {
     html,
-    styleTag: `${globalTags}<style data-emotion="css ${ids.join(' ')}">${css}</style>`,
+    styleTag: `${globalTags}<style data-emotion="${cache.key} ${ids.join(' ')}" ${inPlace}>${css}</style>`,
   };
 }

@@ -19,7 +19,9 @@ describe('renderStaticPage', () => {
     expect(page.html).not.toContain('<style');
     const className = /class="[^"]*\bcss-(\w+)/.exec(page.html)?.[1];
     expect(className).toBeDefined();
-    const ids = (/<style data-emotion="css ([^"]+)">/.exec(page.styleTag)?.[1] ?? '').split(' ');
+    const ids = (/<style data-emotion="css ([^"]+)"[^>]*>/.exec(page.styleTag)?.[1] ?? '').split(
+      ' ',
+    );
     expect(ids).toContain(className);
     expect(page.styleTag).toContain('color:var(--x);padding:3px;');
     expect(page.styleTag).toContain('body{margin:0;}');
@@ -35,7 +37,7 @@ describe('renderStaticPage', () => {
         createElement(Box, { sx: { animation: `${spin} 1s` } }, 'inside'),
       ),
     );
-    const tags = [...page.styleTag.matchAll(/<style data-emotion="([^"]+)">(.*?)<\/style>/g)];
+    const tags = [...page.styleTag.matchAll(/<style data-emotion="([^"]+)"[^>]*>(.*?)<\/style>/g)];
     expect(tags.map(([, name]) => name?.split(' ')[0])).toEqual(['css-global', 'css']);
     const [global, classes] = tags.map(([, name, rules]) => ({ name, rules }));
     expect(global?.name).toMatch(/^css-global \w+$/);

@@ -19,7 +19,7 @@ interface StaticPage {
 const emptyRoot = '<div id="root"></div>';
 
 const fontFace = /@font-face\{[^}]*\}/g;
-const emptyStyle = /<style data-emotion="[^"]*"><\/style>/g;
+const emptyStyle = /<style data-emotion="[^"]*"[^>]*><\/style>/g;
 
 /**
  * The page's web fonts go into a style element of their own that applies to print only, so the
