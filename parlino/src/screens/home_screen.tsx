@@ -20,6 +20,7 @@ import type { TextDocument } from '../editing/text_document';
 import { useTextController, useTextFact } from '../editing/use_text';
 import { useKeepFocusedFieldInView } from '../widgets/keep_focus_in_view';
 import { emptyStateSheet } from '../widgets/empty_state';
+import { sectionHeaderSheet } from '../widgets/section_header';
 import { shortScreen } from '../widgets/short_screen';
 import { tabPageColumnSheet } from '../widgets/tab_page_column';
 import { AnalyzeTab, analyzeTabSheet } from './analyze_tab';
@@ -30,6 +31,7 @@ import { StatCardStyles } from '../widgets/stat_card';
 import { TabView, type TabPage } from './tab_view';
 import { TextInputCard, textInputCardSheet } from './text_input_card';
 import { TransformTabLoader, useTransformTabPrefetch } from './transform_tab_loader';
+import { transformTabSheet } from './transform_tab_sheet';
 
 const tabs: readonly TabItem[] = [
   { id: 'tab-analyze', panelId: 'page-analyze', label: 'Analyze', icon: AnalyticsOutlined },
@@ -152,6 +154,8 @@ const screenSheet: CSSObject = {
   ...analyzeTabSheet,
   ...emptyStateSheet,
   ...darkModeActionSheet,
+  ...sectionHeaderSheet,
+  ...transformTabSheet,
 };
 
 const HomeScreenStyles = memo(function HomeScreenStyles() {
