@@ -113,7 +113,7 @@ function layoutFaults(page: Page): Promise<Fault[]> {
       range.selectNodeContents(count);
       const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
       if (lines.size !== 1) faults.push({ what: 'count broken over lines', where: name(count) });
-      const tile = count.closest('[class*="MuiBox"]')?.parentElement?.getBoundingClientRect();
+      const tile = count.closest('.vorenda-card')?.getBoundingClientRect();
       const text = range.getBoundingClientRect();
       if (tile && text.right > tile.right + 0.5) {
         faults.push({ what: 'count outside its tile', where: name(count) });
@@ -122,7 +122,7 @@ function layoutFaults(page: Page): Promise<Fault[]> {
     // The title shortens only when the actions leave it no room, and the badge stays.
     const title = document.querySelector('header h1');
     if (title && title.scrollWidth > title.clientWidth + 1) {
-      const actions = title.closest('.MuiToolbar-root')?.lastElementChild?.getBoundingClientRect();
+      const actions = title.closest('.vorenda-bar-row')?.lastElementChild?.getBoundingClientRect();
       const row = title.parentElement?.getBoundingClientRect();
       if (actions && row && actions.left - row.right > 2) {
         faults.push({

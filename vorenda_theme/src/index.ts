@@ -27,6 +27,7 @@ export type { VorendaButtonProps } from './widgets/vorenda_button';
 export { VorendaCard } from './widgets/vorenda_card';
 export type { EdgeInsets, VorendaCardProps } from './widgets/vorenda_card';
 export { VorendaLogoBadge } from './widgets/vorenda_logo_badge';
+export { VorendaWidgetStyles } from './widgets/widget_styles';
 export { FadeIn, GrowIn } from './widgets/fade_in';
 export type { FadeInProps } from './widgets/fade_in';
 

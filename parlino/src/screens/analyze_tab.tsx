@@ -8,7 +8,7 @@ import SpaceBar from '@mui/icons-material/SpaceBar';
 import Subject from '@mui/icons-material/Subject';
 import TextFields from '@mui/icons-material/TextFields';
 import TextSnippet from '@mui/icons-material/TextSnippet';
-import Box from '@mui/material/Box';
+import type { CSSObject } from '@mui/material/styles';
 import { createContext, memo, useContext } from 'react';
 import { rem, VorendaCard, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
 import { isBlankSnapshot, type TextStats } from '../providers/text_provider';
@@ -69,28 +69,53 @@ interface TimeRowProps {
   readonly subtitle: string;
 }
 
+/**
+ * The tab's grid and the estimates' card, from one sheet the screen renders once: the page mounts
+ * (the first key in an empty field) and redraws without serialising a style.
+ */
+export const analyzeTabSheet: CSSObject = {
+  '.analyze-tiles': {
+    display: 'grid',
+    // Two tiles a row; one where two would be too narrow for their counts.
+    gridTemplateColumns: `repeat(auto-fit, minmax(max(min(100%, ${rem(136)}), calc((100% - 12px) / 2)), 1fr))`,
+    gap: '12px',
+    marginBottom: '12px',
+  },
+  '.time-estimates-heading': {
+    ...VorendaTextStyles.label,
+    margin: '0 0 16px',
+    color: vorendaColors.mutedText,
+  },
+  // The theme's divider is the cards' border colour.
+  '.time-separator': {
+    margin: '12px 0',
+    borderTop: `1px solid ${vorendaColors.cardBorder}`,
+  },
+  '.time-row': { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '4px 12px' },
+  '.time-row-text': { flex: '1 1 6rem', minWidth: 0 },
+  '.time-row-label': { ...VorendaTextStyles.label, color: vorendaColors.itemText },
+  '.time-row-subtitle': { ...VorendaTextStyles.caption, color: vorendaColors.hintText },
+  '.time-row-value': {
+    ...VorendaTextStyles.heading3,
+    color: accent,
+    flex: '0 1 auto',
+    marginLeft: 'auto',
+    maxWidth: '100%',
+    // "1037m 28s" may break at its space on a very narrow card; each figure stays whole.
+    textAlign: 'right',
+  },
+};
+
 function _TimeRow({ icon, label, value, subtitle }: TimeRowProps) {
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '4px 12px' }}>
+    <div className="time-row">
       <IconSquare icon={icon} color={accent} />
-      <Box sx={{ flex: '1 1 6rem', minWidth: 0 }}>
-        <Box sx={{ ...VorendaTextStyles.label, color: vorendaColors.itemText }}>{label}</Box>
-        <Box sx={{ ...VorendaTextStyles.caption, color: vorendaColors.hintText }}>{subtitle}</Box>
-      </Box>
-      <Box
-        sx={{
-          ...VorendaTextStyles.heading3,
-          color: accent,
-          flex: '0 1 auto',
-          ml: 'auto',
-          maxWidth: '100%',
-          // "1037m 28s" may break at its space on a very narrow card; each figure stays whole.
-          textAlign: 'right',
-        }}
-      >
-        {value}
-      </Box>
-    </Box>
+      <div className="time-row-text">
+        <div className="time-row-label">{label}</div>
+        <div className="time-row-subtitle">{subtitle}</div>
+      </div>
+      <div className="time-row-value">{value}</div>
+    </div>
   );
 }
 
@@ -103,14 +128,9 @@ interface TimeEstimatesProps {
 const TimeEstimates = memo(function TimeEstimates({ reading, speaking }: TimeEstimatesProps) {
   return (
     <VorendaCard>
-      <Box
-        component="h2"
-        sx={{ ...VorendaTextStyles.label, m: '0 0 16px', color: vorendaColors.mutedText }}
-      >
-        Time Estimates
-      </Box>
+      <h2 className="time-estimates-heading">Time Estimates</h2>
       <_TimeRow icon={MenuBook} label="Reading time" value={reading} subtitle="~238 words/min" />
-      <Box role="separator" sx={{ my: '12px', borderTop: 1, borderColor: 'divider' }} />
+      <div role="separator" className="time-separator" />
       <_TimeRow
         icon={RecordVoiceOver}
         label="Speaking time"
@@ -142,17 +162,9 @@ function Estimates() {
 const AnalyzePage = memo(function AnalyzePage() {
   return (
     <TabPageColumn>
-      <Box
-        sx={{
-          display: 'grid',
-          // Two tiles a row; one where two would be too narrow for their counts.
-          gridTemplateColumns: `repeat(auto-fit, minmax(max(min(100%, ${rem(136)}), calc((100% - 12px) / 2)), 1fr))`,
-          gap: '12px',
-          mb: '12px',
-        }}
-      >
+      <div className="analyze-tiles">
         <StatTiles />
-      </Box>
+      </div>
       <Estimates />
     </TabPageColumn>
   );

@@ -4,12 +4,24 @@
 import DarkMode from '@mui/icons-material/DarkMode';
 import LightMode from '@mui/icons-material/LightMode';
 import IconButton from '@mui/material/IconButton';
-import type { Theme } from '@mui/material/styles';
+import type { CSSObject } from '@mui/material/styles';
 import { useStore } from 'jotai';
 import { useRef, type ReactNode, type RefObject } from 'react';
-import { afterNextPaint } from 'vorenda_theme';
+import { afterNextPaint, colorSchemeAttribute } from 'vorenda_theme';
 import { darkModeNotifierProvider } from '../providers/theme_provider';
 import { DeferredTooltip } from '../widgets/deferred_tooltip';
+
+const inLight = `[${colorSchemeAttribute}="light"]`;
+
+/**
+ * Which of the two looks shows, from a sheet the screen renders once; the element type outweighs
+ * the icon button's own display.
+ */
+export const darkModeActionSheet: CSSObject = {
+  'button.theme-switch-in-light': { display: 'none' },
+  [`${inLight} button.theme-switch-in-light`]: { display: 'inline-flex' },
+  [`${inLight} button.theme-switch-in-dark`]: { display: 'none' },
+};
 
 interface SwitchLookProps {
   readonly name: string;
@@ -39,10 +51,7 @@ function SwitchLook({ name, icon, inDark, self, other }: SwitchLookProps) {
               .then(() => other.current?.focus());
           }
         }}
-        sx={(theme: Theme) => ({
-          display: inDark ? 'inline-flex' : 'none',
-          ...theme.applyStyles('light', { display: inDark ? 'none' : 'inline-flex' }),
-        })}
+        className={inDark ? 'theme-switch-in-dark' : 'theme-switch-in-light'}
       >
         {icon}
       </IconButton>

@@ -2,7 +2,6 @@
 import FindReplace from '@mui/icons-material/FindReplace';
 import Search from '@mui/icons-material/Search';
 import SwapHoriz from '@mui/icons-material/SwapHoriz';
-import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { VorendaButton, VorendaCard, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
@@ -52,7 +51,8 @@ interface FindReplaceCardProps {
 export function FindReplaceCard(props: FindReplaceCardProps) {
   return (
     <VorendaCard>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      {/* Drawn by the Transform page's sheet. */}
+      <div className="find-replace-fields">
         <FindReplaceField
           hint="Find..."
           icon={Search}
@@ -71,7 +71,7 @@ export function FindReplaceCard(props: FindReplaceCardProps) {
           icon={FindReplace}
           onPressed={props.onReplaceAll}
         />
-      </Box>
+      </div>
     </VorendaCard>
   );
 }

@@ -4,13 +4,11 @@ import Redo from '@mui/icons-material/Redo';
 import Undo from '@mui/icons-material/Undo';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, type RefObject } from 'react';
-import { vorendaColors } from 'vorenda_theme';
 import type { HistoryDirection } from '../editing/history_keys';
 import type { TextDocument } from '../editing/text_document';
 import { useCanStep } from '../editing/use_history_steps';
 import { DeferredTooltip } from '../widgets/deferred_tooltip';
 import type { IconComponent } from '../widgets/icon';
-import { headerChip, headerChipHitArea } from './header_chip';
 
 interface HistoryButtonProps {
   readonly icon: IconComponent;
@@ -34,13 +32,10 @@ function HistoryButton({ icon: Icon, label, enabled, self, onTap }: HistoryButto
         onClick={(event) => {
           onTap(event.currentTarget === event.currentTarget.ownerDocument.activeElement);
         }}
-        sx={{
-          ...headerChip,
-          ...headerChipHitArea,
-          '&.Mui-disabled .MuiSvgIcon-root': { opacity: 0.38 },
-        }}
+        // Drawn by the input card's sheet, as its other header chips.
+        className="header-chip"
       >
-        <Icon aria-hidden sx={{ fontSize: 14, color: vorendaColors.accent }} />
+        <Icon aria-hidden fontSize="inherit" />
       </ButtonBase>
     </DeferredTooltip>
   );

@@ -9,6 +9,7 @@ import {
   useConfirmExitWhile,
   useMessenger,
   VorendaAppBar,
+  VorendaWidgetStyles,
   type Messenger,
 } from 'vorenda_theme';
 import { appName } from '../identity';
@@ -18,15 +19,19 @@ import type { TextSnapshot } from '../providers/text_provider';
 import type { TextDocument } from '../editing/text_document';
 import { useTextController, useTextFact } from '../editing/use_text';
 import { useKeepFocusedFieldInView } from '../widgets/keep_focus_in_view';
+import { emptyStateSheet } from '../widgets/empty_state';
+import { sectionHeaderSheet } from '../widgets/section_header';
 import { shortScreen } from '../widgets/short_screen';
-import { AnalyzeTab } from './analyze_tab';
-import { DarkModeAction } from './dark_mode_action';
+import { tabPageColumnSheet } from '../widgets/tab_page_column';
+import { AnalyzeTab, analyzeTabSheet } from './analyze_tab';
+import { DarkModeAction, darkModeActionSheet } from './dark_mode_action';
 import { AboutAction, MoreOptionsMenu } from './home_menu';
 import { TabBar, type TabItem } from './tab_bar';
 import { StatCardStyles } from '../widgets/stat_card';
 import { TabView, type TabPage } from './tab_view';
-import { TextInputCard } from './text_input_card';
+import { TextInputCard, textInputCardSheet } from './text_input_card';
 import { TransformTabLoader, useTransformTabPrefetch } from './transform_tab_loader';
+import { transformTabSheet } from './transform_tab_sheet';
 
 const tabs: readonly TabItem[] = [
   { id: 'tab-analyze', panelId: 'page-analyze', label: 'Analyze', icon: AnalyticsOutlined },
@@ -128,8 +133,8 @@ function useHomeScreenState() {
   return { tabIndex, setTabIndex, pasteFromClipboard, clearText };
 }
 
-// The screen's column, from one sheet drawn once: a tab switch redraws the screen's own elements
-// without serialising their styles.
+// The screen's column and its parts' looks, from one sheet drawn once: a tab switch, a key, Clear
+// redraw plain elements without serialising their styles.
 const screenSheet: CSSObject = {
   '.home-screen': {
     display: 'flex',
@@ -144,6 +149,13 @@ const screenSheet: CSSObject = {
     [shortScreen]: { overflowY: 'auto' },
   },
   '.home-main': { display: 'contents' },
+  ...textInputCardSheet,
+  ...tabPageColumnSheet,
+  ...analyzeTabSheet,
+  ...emptyStateSheet,
+  ...darkModeActionSheet,
+  ...sectionHeaderSheet,
+  ...transformTabSheet,
 };
 
 const HomeScreenStyles = memo(function HomeScreenStyles() {
@@ -181,6 +193,7 @@ export function HomeScreen() {
       {/* Here, not with the tiles: a sheet that came and went with them was inserted and parsed
           again each time the empty field filled. */}
       <StatCardStyles />
+      <VorendaWidgetStyles />
       <VorendaAppBar title={appName} actions={appBarActions} />
       <main className="home-main">
         <TextInputCard onClear={clearText} onPaste={pasteFromClipboard} />

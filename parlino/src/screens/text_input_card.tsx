@@ -2,8 +2,8 @@
 import Clear from '@mui/icons-material/Clear';
 import ContentPaste from '@mui/icons-material/ContentPaste';
 import EditNote from '@mui/icons-material/EditNote';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import type { CSSObject } from '@mui/material/styles';
 import { memo } from 'react';
 import { VorendaCard, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
 import { TextField } from '../editing/text_field';
@@ -29,13 +29,50 @@ interface ActionChipProps {
   readonly onTap: () => void;
 }
 
+/**
+ * The card's header, from one sheet the screen renders once: the chips that come and go with the
+ * text (Clear) and the header's redraws serialise no style. The chips' rules sit under the header's
+ * class, so they outweigh the button base's own.
+ */
+export const textInputCardSheet: CSSObject = {
+  '.text-input-inside': { containerType: 'inline-size' },
+  '.text-input-header': {
+    display: 'flex',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    rowGap: '4px',
+    '& > svg': { fontSize: 20, color: vorendaColors.mutedIcon },
+  },
+  '.text-input-title': {
+    ...VorendaTextStyles.label,
+    marginLeft: '8px',
+    color: vorendaColors.mutedText,
+  },
+  '.text-input-actions': {
+    ...headerChipGroup,
+    display: 'flex',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: `${String(headerChipGap)}px`,
+    marginLeft: 'auto',
+    paddingLeft: '8px',
+    maxWidth: '100%',
+    [buttonsBelowHeading]: { flexBasis: '100%' },
+    '& .header-chip': {
+      ...headerChip,
+      ...headerChipHitArea,
+      '&.Mui-disabled > svg': { opacity: 0.38 },
+    },
+    '& .header-chip > svg': { fontSize: 14, color: accent },
+  },
+  '.header-chip-label': { ...VorendaTextStyles.caption, fontWeight: 500, color: accent },
+};
+
 function _ActionChip({ icon: Icon, label, onTap }: ActionChipProps) {
   return (
-    <ButtonBase onClick={onTap} sx={{ ...headerChip, ...headerChipHitArea }}>
-      <Icon aria-hidden sx={{ fontSize: 14, color: accent }} />
-      <Box component="span" sx={{ ...VorendaTextStyles.caption, fontWeight: 500, color: accent }}>
-        {label}
-      </Box>
+    <ButtonBase onClick={onTap} className="header-chip">
+      <Icon aria-hidden fontSize="inherit" />
+      <span className="header-chip-label">{label}</span>
     </ButtonBase>
   );
 }
@@ -59,35 +96,18 @@ export const TextInputCard = memo(function TextInputCard({ onClear, onPaste }: T
   const textController = useTextController();
   return (
     <VorendaCard padding={12} margin={16}>
-      <Box sx={{ containerType: 'inline-size' }}>
+      <div className="text-input-inside">
         {/* On a narrow card the buttons move under the heading, at the right, instead of off the edge. */}
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: '4px' }}>
-          <EditNote aria-hidden sx={{ fontSize: 20, color: vorendaColors.mutedIcon }} />
-          <Box
-            component="span"
-            sx={{ ...VorendaTextStyles.label, ml: '8px', color: vorendaColors.mutedText }}
-          >
-            Text Input
-          </Box>
-          <Box
-            sx={{
-              ...headerChipGroup,
-              display: 'flex',
-              flexWrap: 'wrap',
-              justifyContent: 'flex-end',
-              gap: `${String(headerChipGap)}px`,
-              ml: 'auto',
-              pl: '8px',
-              maxWidth: '100%',
-              [buttonsBelowHeading]: { flexBasis: '100%' },
-            }}
-          >
+        <div className="text-input-header">
+          <EditNote aria-hidden fontSize="inherit" />
+          <span className="text-input-title">Text Input</span>
+          <div className="text-input-actions">
             <HistoryButtons textController={textController} />
             <ClearChip onClear={onClear} />
             <_ActionChip icon={ContentPaste} label="Paste" onTap={onPaste} />
-          </Box>
-        </Box>
-      </Box>
+          </div>
+        </div>
+      </div>
       <TextField textController={textController} />
     </VorendaCard>
   );

@@ -6,19 +6,10 @@ import FindReplace from '@mui/icons-material/FindReplace';
 import Share from '@mui/icons-material/Share';
 import TextFormat from '@mui/icons-material/TextFormat';
 import Transform from '@mui/icons-material/Transform';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useStore } from 'jotai';
 import { useMemo, useState, type ReactNode } from 'react';
-import {
-  hitArea,
-  hitAreaGroup,
-  rem,
-  useMessenger,
-  VorendaButton,
-  vorendaColors,
-  VorendaTextStyles,
-} from 'vorenda_theme';
+import { useMessenger, VorendaButton } from 'vorenda_theme';
 import { isBlankSnapshot } from '../providers/text_provider';
 import {
   CaseTransform,
@@ -38,12 +29,6 @@ import {
   shareText,
 } from './transform_actions';
 
-/** Between chips, across and down. */
-const chipGap = 8;
-
-// Each chip takes taps out to 48 px, or halfway to the chip beside, above or below it.
-const chipHitArea = hitArea({ gap: { x: chipGap, y: chipGap }, border: 1 });
-
 interface TransformChipProps {
   readonly label: string;
   readonly onTap: () => void;
@@ -51,34 +36,15 @@ interface TransformChipProps {
 
 function _TransformChip({ label, onTap }: TransformChipProps) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        ...VorendaTextStyles.bodySmall,
-        fontWeight: 500,
-        // A label longer than the row wraps inside the chip.
-        maxWidth: '100%',
-        textAlign: 'center',
-        overflowWrap: 'anywhere',
-        padding: '6px 12px',
-        borderRadius: '8px',
-        backgroundColor: vorendaColors.cardFill,
-        border: `1px solid ${vorendaColors.cardBorder}`,
-        color: vorendaColors.labelText,
-        ...chipHitArea,
-      }}
-    >
+    // Drawn by the page's sheet (transform_tab_sheet.ts), as its group is.
+    <ButtonBase onClick={onTap} className="transform-chip">
       {label}
     </ButtonBase>
   );
 }
 
 function ChipGroup({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ ...hitAreaGroup, display: 'flex', flexWrap: 'wrap', gap: `${String(chipGap)}px` }}>
-      {children}
-    </Box>
-  );
+  return <div className="transform-chips">{children}</div>;
 }
 
 export function TransformTab() {
@@ -134,15 +100,7 @@ function TransformContent(props: TransformContentProps) {
 
   return (
     <TabPageColumn>
-      <Box
-        sx={{
-          display: 'grid',
-          // Side by side; one above the other where two would cut their labels.
-          gridTemplateColumns: `repeat(auto-fit, minmax(max(min(100%, ${rem(128)}), calc((100% - 12px) / 2)), 1fr))`,
-          gap: '12px',
-          '& .MuiButton-root': { width: '100%' },
-        }}
-      >
+      <div className="transform-actions">
         <VorendaButton
           label="Copy"
           icon={ContentCopy}
@@ -157,7 +115,7 @@ function TransformContent(props: TransformContentProps) {
             void shareText(store, messenger);
           }}
         />
-      </Box>
+      </div>
       <SectionHeader icon={TextFormat} title="Case Converters" />
       <ChipGroup>
         {chips.cases.map((chip) => (

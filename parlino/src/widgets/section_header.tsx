@@ -1,5 +1,5 @@
 // The heading over one group of the transformation view.
-import Box from '@mui/material/Box';
+import type { CSSObject } from '@mui/material/styles';
 import { vorendaColors, VorendaTextStyles } from 'vorenda_theme';
 import type { IconComponent } from './icon';
 
@@ -8,21 +8,32 @@ export interface SectionHeaderProps {
   readonly title: string;
 }
 
+/**
+ * Its look, from a sheet the home screen renders once: the Transform page, built again on each
+ * switch to it, draws its headings without serialising a style.
+ */
+export const sectionHeaderSheet: CSSObject = {
+  '.section-header': {
+    display: 'flex',
+    alignItems: 'center',
+    gap: '8px',
+    margin: '24px 0 12px',
+    // Outweighs the icon's own size rule.
+    '& > svg': { fontSize: 20, flex: 'none', color: vorendaColors.accent },
+  },
+  '.section-header-title': {
+    ...VorendaTextStyles.label,
+    fontWeight: 600,
+    margin: 0,
+    color: vorendaColors.labelText,
+  },
+};
+
 export function SectionHeader({ icon: Icon, title }: SectionHeaderProps) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '24px', mb: '12px' }}>
-      <Icon aria-hidden sx={{ fontSize: 20, flex: 'none', color: vorendaColors.accent }} />
-      <Box
-        component="h2"
-        sx={{
-          ...VorendaTextStyles.label,
-          fontWeight: 600,
-          m: 0,
-          color: vorendaColors.labelText,
-        }}
-      >
-        {title}
-      </Box>
-    </Box>
+    <div className="section-header">
+      <Icon aria-hidden fontSize="inherit" />
+      <h2 className="section-header-title">{title}</h2>
+    </div>
   );
 }

@@ -4,10 +4,12 @@ import { render, screen, within } from '@testing-library/react';
 import { resolvedStyle } from '../resolved_style';
 import { VorendaTheme } from '../theme';
 import { VorendaAppBar } from './vorenda_app_bar';
+import { VorendaWidgetStyles } from './widget_styles';
 
 function renderBar(actions?: React.ReactNode) {
   return render(
     <ThemeProvider theme={VorendaTheme.dark}>
+      <VorendaWidgetStyles />
       <VorendaAppBar title="PARLINO" actions={actions} />
     </ThemeProvider>,
   );
@@ -23,7 +25,7 @@ describe('VorendaAppBar', () => {
     expect(within(bar).getByText('V')).toHaveAttribute('aria-hidden', 'true');
     expect(within(bar).queryAllByRole('button')).toHaveLength(0);
     expect(resolvedStyle(bar)('backgroundColor')).toBe('rgb(30, 30, 46)');
-    expect(resolvedStyle(heading.closest('.MuiToolbar-root') as Element)('minHeight')).toBe('56px');
+    expect(resolvedStyle(heading.closest('.vorenda-bar-row') as Element)('minHeight')).toBe('56px');
   });
 
   it('puts the actions at the trailing end in the order given', () => {

@@ -1,7 +1,4 @@
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
+import type { CSSObject } from '@mui/material/styles';
 import { Children, memo, type ReactNode } from 'react';
 import { vorendaColors } from '../colors';
 import { hitArea, hitAreaGroup, minTouchTarget } from '../hit_area';
@@ -18,25 +15,9 @@ export interface VorendaAppBarProps {
 
 function LogoBadge() {
   return (
-    <Box
-      aria-hidden
-      sx={{
-        width: 28,
-        height: 28,
-        flex: 'none',
-        borderRadius: '6px',
-        backgroundColor: vorendaColors.badgeFill,
-        color: vorendaColors.appBarForeground,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: '16px',
-        fontWeight: 800,
-        lineHeight: 1,
-      }}
-    >
+    <div aria-hidden className="vorenda-bar-badge">
       V
-    </Box>
+    </div>
   );
 }
 
@@ -57,41 +38,73 @@ const iconButtonSpacing = minTouchTarget - iconButtonSize;
 // where its neighbour begins.
 const packedBelow = '@media (max-width: 279.98px)';
 
-const barButtons = {
-  '& .MuiIconButton-root': {
-    mx: `${String(iconButtonSpacing / 2)}px`,
-    ...hitArea({ gap: { x: iconButtonSpacing } }),
-    [packedBelow]: { mx: 0, ...hitArea({ gap: { x: 0 } }) },
+/** The bars' look, in the kit's sheet (`VorendaWidgetStyles`): a bar draws plain elements only. */
+export const vorendaBarSheet: CSSObject = {
+  '.vorenda-app-bar': {
+    display: 'flex',
+    flexDirection: 'column',
+    width: '100%',
+    boxSizing: 'border-box',
+    flexShrink: 0,
+    position: 'static',
+    backgroundColor: vorendaColors.appBarBackground,
+    color: vorendaColors.appBarForeground,
+  },
+  '.vorenda-bar-row': {
+    position: 'relative',
+    // At least this tall; a larger text size makes the bar grow with its title and icons.
+    minHeight: vorendaAppBarHeight,
+    // The outer buttons' slots reach the bar's ends, as the slots' own spacing did.
+    paddingLeft: 0,
+    paddingRight: 0,
+    [packedBelow]: { padding: `0 ${String(iconButtonSpacing / 2)}px` },
+    // Each column a group of its own: the title's box lies over no button's area beneath.
+    '& > *': hitAreaGroup,
+    '& .MuiIconButton-root': {
+      margin: `0 ${String(iconButtonSpacing / 2)}px`,
+      ...hitArea({ gap: { x: iconButtonSpacing } }),
+      [packedBelow]: { margin: 0, ...hitArea({ gap: { x: 0 } }) },
+    },
+    display: 'grid',
+    // Equal side columns keep the title centred; the actions never give up their room, and the
+    // leading side gives up its own before the title has to shorten.
+    gridTemplateColumns: 'minmax(0, 1fr) minmax(0, auto) minmax(max-content, 1fr)',
+    alignItems: 'center',
+  },
+  '.vorenda-bar-actions': { display: 'flex', alignItems: 'center', justifyContent: 'flex-end' },
+  '.vorenda-bar-heading': { display: 'flex', alignItems: 'center', gap: '10px', minWidth: 0 },
+  '.vorenda-bar-badge': {
+    width: 28,
+    height: 28,
+    flex: 'none',
+    borderRadius: '6px',
+    backgroundColor: vorendaColors.badgeFill,
+    color: vorendaColors.appBarForeground,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: '16px',
+    fontWeight: 800,
+    lineHeight: 1,
+  },
+  '.vorenda-bar-title': {
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    ...appBarTitle,
+    margin: 0,
+    lineHeight: 1.2,
   },
 };
 
 /** The row inside every kit top bar, the home screen's and pushed pages' alike. */
 export function VorendaBarRow({ leading, center, actions }: VorendaBarRowProps) {
   return (
-    <Toolbar
-      disableGutters
-      sx={{
-        // At least this tall; a larger text size makes the bar grow with its title and icons.
-        minHeight: { xs: vorendaAppBarHeight, sm: vorendaAppBarHeight },
-        // The outer buttons' slots reach the bar's ends, as the slots' own spacing did.
-        px: 0,
-        [packedBelow]: { px: `${String(iconButtonSpacing / 2)}px` },
-        // Each column a group of its own: the title's box lies over no button's area beneath.
-        '& > *': hitAreaGroup,
-        ...barButtons,
-        display: 'grid',
-        // Equal side columns keep the title centred; the actions never give up their room, and the
-        // leading side gives up its own before the title has to shorten.
-        gridTemplateColumns: 'minmax(0, 1fr) minmax(0, auto) minmax(max-content, 1fr)',
-        alignItems: 'center',
-      }}
-    >
+    <div className="vorenda-bar-row">
       {leading}
       {center}
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
-        {Children.toArray(actions)}
-      </Box>
-    </Toolbar>
+      <div className="vorenda-bar-actions">{Children.toArray(actions)}</div>
+    </div>
   );
 }
 
@@ -99,19 +112,17 @@ export function VorendaBarRow({ leading, center, actions }: VorendaBarRowProps) 
 // the bar alone.
 export const VorendaAppBar = memo(function VorendaAppBar({ title, actions }: VorendaAppBarProps) {
   return (
-    <AppBar position="static">
+    <header className="vorenda-app-bar">
       <VorendaBarRow
         leading={<span />}
         center={
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', minWidth: 0 }}>
+          <div className="vorenda-bar-heading">
             <LogoBadge />
-            <Typography component="h1" noWrap sx={{ ...appBarTitle, margin: 0, lineHeight: 1.2 }}>
-              {title}
-            </Typography>
-          </Box>
+            <h1 className="vorenda-bar-title">{title}</h1>
+          </div>
         }
         actions={actions}
       />
-    </AppBar>
+    </header>
   );
 });

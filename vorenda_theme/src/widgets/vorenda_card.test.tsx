@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { resolvedStyle } from '../resolved_style';
 import { VorendaTheme } from '../theme';
 import { VorendaCard, type EdgeInsets } from './vorenda_card';
+import { VorendaWidgetStyles } from './widget_styles';
 
 function cardStyle(
   dark: boolean,
@@ -11,6 +12,7 @@ function cardStyle(
 ): (property: string) => string {
   render(
     <ThemeProvider theme={dark ? VorendaTheme.dark : VorendaTheme.light}>
+      <VorendaWidgetStyles />
       <VorendaCard padding={padding} margin={margin}>
         <span>content</span>
       </VorendaCard>

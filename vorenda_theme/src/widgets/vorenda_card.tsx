@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import type { CSSObject } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { vorendaColors } from '../colors';
 
@@ -24,19 +24,25 @@ function edgeInsetsCss(padding: EdgeInsets): string {
   return `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`;
 }
 
+/** The cards' look, in the kit's sheet (`VorendaWidgetStyles`); only the spacing is the card's own. */
+export const vorendaCardSheet: CSSObject = {
+  '.vorenda-card': {
+    backgroundColor: vorendaColors.cardFill,
+    border: `1px solid ${vorendaColors.cardBorder}`,
+    borderRadius: '16px',
+    boxShadow: vorendaColors.cardShadow,
+  },
+};
+
+// A plain element under a static sheet: a card that mounts or redraws (a tile whose count grows a
+// digit) serialises no style.
 export function VorendaCard({ children, padding = 16, margin = 0 }: VorendaCardProps) {
   return (
-    <Box
-      sx={{
-        backgroundColor: vorendaColors.cardFill,
-        border: `1px solid ${vorendaColors.cardBorder}`,
-        borderRadius: '16px',
-        boxShadow: vorendaColors.cardShadow,
-        padding: edgeInsetsCss(padding),
-        margin: edgeInsetsCss(margin),
-      }}
+    <div
+      className="vorenda-card"
+      style={{ padding: edgeInsetsCss(padding), margin: edgeInsetsCss(margin) }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
