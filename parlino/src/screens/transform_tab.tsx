@@ -9,8 +9,9 @@ import Transform from '@mui/icons-material/Transform';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useStore } from 'jotai';
-import { useMemo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
+  afterNextPaint,
   hitArea,
   hitAreaGroup,
   rem,
@@ -81,8 +82,30 @@ function ChipGroup({ children }: { children: ReactNode }) {
   );
 }
 
-export function TransformTab() {
+/**
+ * Whether the tab shows its empty state. A text that goes blank (Clear) takes the chips away only
+ * once its own frame is painted, so that frame holds the field's write and not the page's rebuild;
+ * a text that comes shows them at once.
+ */
+function useShownBlank(): boolean {
   const blank = useTextFact(isBlankSnapshot);
+  const [shownBlank, setShownBlank] = useState(blank);
+  if (!blank && shownBlank) setShownBlank(false);
+  useEffect(() => {
+    if (!blank || shownBlank) return;
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (live) setShownBlank(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [blank, shownBlank]);
+  return blank && shownBlank;
+}
+
+export function TransformTab() {
+  const blank = useShownBlank();
   // Kept here, not in the content, so they survive the text going blank and coming back; they
   // start empty whenever the tab's page is built again.
   const [find, setFind] = useState('');
@@ -105,7 +128,9 @@ interface TransformContentProps {
   readonly onReplacementChange: (replacement: string) => void;
 }
 
-function TransformContent(props: TransformContentProps) {
+// Memoised: its props are state and setters, so the tab's render as the text goes blank, before
+// the empty state comes, leaves the chips as drawn.
+const TransformContent = memo(function TransformContent(props: TransformContentProps) {
   const { find, replacement } = props;
   // The input text's document: this view only replaces its text.
   const textController = useTextController();
@@ -182,4 +207,4 @@ function TransformContent(props: TransformContentProps) {
       />
     </TabPageColumn>
   );
-}
+});
