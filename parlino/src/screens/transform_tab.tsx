@@ -7,14 +7,17 @@ import Share from '@mui/icons-material/Share';
 import TextFormat from '@mui/icons-material/TextFormat';
 import Transform from '@mui/icons-material/Transform';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import type { CSSObject } from '@mui/material/styles';
 import { useStore } from 'jotai';
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   afterNextPaint,
+  focusRing,
   hitArea,
   hitAreaGroup,
   rem,
+  rippleControlClass,
   useMessenger,
   VorendaButton,
   vorendaColors,
@@ -45,6 +48,49 @@ const chipGap = 8;
 // Each chip takes taps out to 48 px, or halfway to the chip beside, above or below it.
 const chipHitArea = hitArea({ gap: { x: chipGap, y: chipGap }, border: 1 });
 
+// The chips and their groups, from one sheet drawn once: the page's build (a tab switch, the text
+// coming back after Clear) draws plain buttons and serialises none of their styles.
+const chipSheet: CSSObject = {
+  '.transform-chip-group': {
+    ...hitAreaGroup,
+    display: 'flex',
+    flexWrap: 'wrap',
+    gap: `${String(chipGap)}px`,
+  },
+  '.transform-chip': {
+    // A bare button, as the toolkit's button base draws one.
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'border-box',
+    WebkitTapHighlightColor: 'transparent',
+    outline: 0,
+    margin: 0,
+    cursor: 'pointer',
+    userSelect: 'none',
+    verticalAlign: 'middle',
+    appearance: 'none',
+    textDecoration: 'none',
+    ...VorendaTextStyles.bodySmall,
+    fontWeight: 500,
+    // A label longer than the row wraps inside the chip.
+    maxWidth: '100%',
+    textAlign: 'center',
+    overflowWrap: 'anywhere',
+    padding: '6px 12px',
+    borderRadius: '8px',
+    backgroundColor: vorendaColors.cardFill,
+    border: `1px solid ${vorendaColors.cardBorder}`,
+    color: vorendaColors.labelText,
+    ...chipHitArea,
+    ...focusRing,
+  },
+};
+
+const ChipStyles = memo(function ChipStyles() {
+  return <GlobalStyles styles={chipSheet} />;
+});
+
 interface TransformChipProps {
   readonly label: string;
   readonly onTap: () => void;
@@ -52,34 +98,14 @@ interface TransformChipProps {
 
 function _TransformChip({ label, onTap }: TransformChipProps) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        ...VorendaTextStyles.bodySmall,
-        fontWeight: 500,
-        // A label longer than the row wraps inside the chip.
-        maxWidth: '100%',
-        textAlign: 'center',
-        overflowWrap: 'anywhere',
-        padding: '6px 12px',
-        borderRadius: '8px',
-        backgroundColor: vorendaColors.cardFill,
-        border: `1px solid ${vorendaColors.cardBorder}`,
-        color: vorendaColors.labelText,
-        ...chipHitArea,
-      }}
-    >
+    <button type="button" className={`transform-chip ${rippleControlClass}`} onClick={onTap}>
       {label}
-    </ButtonBase>
+    </button>
   );
 }
 
 function ChipGroup({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ ...hitAreaGroup, display: 'flex', flexWrap: 'wrap', gap: `${String(chipGap)}px` }}>
-      {children}
-    </Box>
-  );
+  return <div className="transform-chip-group">{children}</div>;
 }
 
 /**
@@ -110,14 +136,22 @@ export function TransformTab() {
   // start empty whenever the tab's page is built again.
   const [find, setFind] = useState('');
   const [replacement, setReplacement] = useState('');
-  if (blank) return <EmptyState icon={Transform} text="Enter text above to transform" />;
   return (
-    <TransformContent
-      find={find}
-      replacement={replacement}
-      onFindChange={setFind}
-      onReplacementChange={setReplacement}
-    />
+    <>
+      {/* Here, not with the chips: a sheet that came and went with them would be inserted and
+          parsed again each time the text came back. */}
+      <ChipStyles />
+      {blank ? (
+        <EmptyState icon={Transform} text="Enter text above to transform" />
+      ) : (
+        <TransformContent
+          find={find}
+          replacement={replacement}
+          onFindChange={setFind}
+          onReplacementChange={setReplacement}
+        />
+      )}
+    </>
   );
 }
 
