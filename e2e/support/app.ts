@@ -66,9 +66,12 @@ export async function openMenuEntry(page: Page, name: string): Promise<void> {
   await page.getByRole('menuitem', { name }).click();
 }
 
-/** The page of the selected tab (the other one, if still mounted, sits off screen). */
+/**
+ * The page of the selected tab (the other one, if still mounted, sits off screen, hidden from
+ * readers at once and inert from the frame after the switch).
+ */
 export function currentTabPage(page: Page): Locator {
-  return page.locator('[role="tabpanel"]:not([inert])');
+  return page.locator('[role="tabpanel"]:not([aria-hidden="true"])');
 }
 
 export function tab(page: Page, name: 'Analyze' | 'Transform'): Locator {

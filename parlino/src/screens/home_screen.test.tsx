@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -200,6 +200,44 @@ describe('transformation tab', () => {
     expect(share.shared).toEqual([]);
     expect(clipboard.written).toEqual(['no sheet']);
     expect(await screen.findByText('Copied to clipboard')).toBeVisible();
+  });
+
+  it('goes to its empty state after Clear, and has the chips and the find text back with undo', async () => {
+    const { user, field } = await renderApp();
+    enter(field, 'back again');
+    await openTransformTab(user);
+    await user.type(await screen.findByRole('textbox', { name: 'Find...' }), 'again');
+    await user.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(shown(field)).toBe('');
+    expect(await screen.findByText('Enter text above to transform')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'UPPERCASE' })).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'Undo' }));
+    expect(shown(field)).toBe('back again');
+    // The chips come with the text's own render, not a frame later.
+    expect(screen.getByRole('button', { name: 'UPPERCASE' })).toBeVisible();
+    expect(screen.getByRole('textbox', { name: 'Find...' })).toHaveValue('again');
+    expect(screen.queryByText('Enter text above to transform')).toBeNull();
+  });
+
+  it('hides the page that leaves from readers at once, and makes it inert after the frame', async () => {
+    const { user, field } = await renderApp();
+    enter(field, 'two pages');
+    const analyze = document.getElementById('page-analyze');
+    const transform = document.getElementById('page-transform');
+    expect(transform).toHaveAttribute('inert');
+    await openTransformTab(user);
+    expect(analyze).toHaveAttribute('aria-hidden', 'true');
+    expect(transform).not.toHaveAttribute('inert');
+    expect(transform).not.toHaveAttribute('aria-hidden');
+    await waitFor(() => {
+      expect(analyze).toHaveAttribute('inert');
+    });
+    await user.click(screen.getByRole('tab', { name: 'Analyze' }));
+    await waitFor(() => {
+      expect(transform).toHaveAttribute('inert');
+    });
+    expect(analyze).not.toHaveAttribute('inert');
   });
 
   it('keeps the text across a switch of tabs, and starts the find field empty again', async () => {

@@ -7,12 +7,14 @@ import {
   memo,
   startTransition,
   useDeferredValue,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
   type TouchEvent,
 } from 'react';
+import { afterNextPaint } from 'vorenda_theme';
 import { shortScreen } from '../widgets/short_screen';
 import { dragOffset, revealedPage, settleIndex, swipeAxis, type SwipeAxis } from './tab_swipe';
 
@@ -116,6 +118,25 @@ export function TabView({ index, onIndexChange, pages }: TabViewProps) {
   const builtIndex = useDeferredValue(index);
   if (!mounted.includes(builtIndex)) setMounted([...mounted, builtIndex]);
 
+  // The page that leaves turns inert once the tap's frame is painted: inert restyles every element
+  // of the page, which would hold that frame back. It is hidden from readers at once.
+  const [shownIndex, setShownIndex] = useState(index);
+  const [leaving, setLeaving] = useState<number | null>(null);
+  if (shownIndex !== index) {
+    setShownIndex(index);
+    setLeaving(shownIndex);
+  }
+  useEffect(() => {
+    if (leaving === null) return;
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (live) setLeaving(null);
+    });
+    return () => {
+      live = false;
+    };
+  }, [leaving]);
+
   useLayoutEffect(() => {
     const duration = placedOnce.current ? slideDuration() : 0;
     placedOnce.current = true;
@@ -208,7 +229,7 @@ export function TabView({ index, onIndexChange, pages }: TabViewProps) {
             role="tabpanel"
             className="tab-view-page"
             aria-labelledby={page.tabId}
-            inert={i !== index}
+            inert={i !== index && i !== leaving}
             aria-hidden={i !== index || undefined}
           >
             {mounted.includes(i) ? <PageBody render={page.render} /> : null}

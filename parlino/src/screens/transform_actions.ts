@@ -2,12 +2,21 @@
 // as whole-text writes (undoable, and painted busy first when the text is long); Copy, Share and
 // find-and-replace read the input text once, when tapped.
 import type { ParlinoStore as Store } from '../providers/theme_provider';
-import { clipboard, share, type Messenger } from 'vorenda_theme';
+import { afterNextPaint, clipboard, share, type Messenger } from 'vorenda_theme';
 import type { TextDocument } from '../editing/text_document';
 import { textInputProvider } from '../providers/text_provider';
 import { TextTransformer, type TextFormat } from '../providers/transform_provider';
 
 const messageMs = 1000;
+
+/**
+ * Says `text` once the write's own frame is painted: the message is drawn (and the columns make
+ * room for it) in a task of its own, not in the tap's.
+ */
+async function confirmWrite(messenger: Messenger, text: string): Promise<void> {
+  await afterNextPaint();
+  messenger.showMessage(text, messageMs);
+}
 
 function replacedMessage(count: number): string {
   return `Replaced ${count} occurrence${count === 1 ? '' : 's'}`;
@@ -23,7 +32,7 @@ export async function applyTransform(
   transform: (text: string) => string,
 ): Promise<void> {
   await textController.replace(transform);
-  messenger.showMessage('Transform applied', messageMs);
+  await confirmWrite(messenger, 'Transform applied');
 }
 
 /**
@@ -38,7 +47,7 @@ export async function applyFormat(
   const onLines = TextTransformer.formatLines(format);
   if (onLines) {
     await textController.replaceLines(onLines);
-    messenger.showMessage('Transform applied', messageMs);
+    await confirmWrite(messenger, 'Transform applied');
     return;
   }
   await applyTransform(textController, messenger, (text) =>
@@ -72,7 +81,7 @@ export async function applyFindReplace(
       return replaced.result;
     });
   }
-  messenger.showMessage(replacedMessage(count), messageMs);
+  await confirmWrite(messenger, replacedMessage(count));
 }
 
 /**

@@ -6,10 +6,9 @@ import FindReplace from '@mui/icons-material/FindReplace';
 import Share from '@mui/icons-material/Share';
 import TextFormat from '@mui/icons-material/TextFormat';
 import Transform from '@mui/icons-material/Transform';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useStore } from 'jotai';
-import { useMemo, useState, type ReactNode } from 'react';
-import { useMessenger, VorendaButton } from 'vorenda_theme';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { afterNextPaint, rippleControlClass, useMessenger, VorendaButton } from 'vorenda_theme';
 import { isBlankSnapshot } from '../providers/text_provider';
 import {
   CaseTransform,
@@ -37,9 +36,9 @@ interface TransformChipProps {
 function _TransformChip({ label, onTap }: TransformChipProps) {
   return (
     // Drawn by the page's sheet (transform_tab_sheet.ts), as its group is.
-    <ButtonBase onClick={onTap} className="transform-chip">
+    <button type="button" className={`transform-chip ${rippleControlClass}`} onClick={onTap}>
       {label}
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -47,20 +46,47 @@ function ChipGroup({ children }: { children: ReactNode }) {
   return <div className="transform-chips">{children}</div>;
 }
 
-export function TransformTab() {
+/**
+ * Whether the tab shows its empty state. A text that goes blank (Clear) takes the chips away only
+ * once its own frame is painted, so that frame holds the field's write and not the page's rebuild;
+ * a text that comes shows them at once.
+ */
+function useShownBlank(): boolean {
   const blank = useTextFact(isBlankSnapshot);
+  const [shownBlank, setShownBlank] = useState(blank);
+  if (!blank && shownBlank) setShownBlank(false);
+  useEffect(() => {
+    if (!blank || shownBlank) return;
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (live) setShownBlank(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [blank, shownBlank]);
+  return blank && shownBlank;
+}
+
+export function TransformTab() {
+  const blank = useShownBlank();
   // Kept here, not in the content, so they survive the text going blank and coming back; they
   // start empty whenever the tab's page is built again.
   const [find, setFind] = useState('');
   const [replacement, setReplacement] = useState('');
-  if (blank) return <EmptyState icon={Transform} text="Enter text above to transform" />;
   return (
-    <TransformContent
-      find={find}
-      replacement={replacement}
-      onFindChange={setFind}
-      onReplacementChange={setReplacement}
-    />
+    <>
+      {blank ? (
+        <EmptyState icon={Transform} text="Enter text above to transform" />
+      ) : (
+        <TransformContent
+          find={find}
+          replacement={replacement}
+          onFindChange={setFind}
+          onReplacementChange={setReplacement}
+        />
+      )}
+    </>
   );
 }
 
@@ -71,7 +97,9 @@ interface TransformContentProps {
   readonly onReplacementChange: (replacement: string) => void;
 }
 
-function TransformContent(props: TransformContentProps) {
+// Memoised: its props are state and setters, so the tab's render as the text goes blank, before
+// the empty state comes, leaves the chips as drawn.
+const TransformContent = memo(function TransformContent(props: TransformContentProps) {
   const { find, replacement } = props;
   // The input text's document: this view only replaces its text.
   const textController = useTextController();
@@ -140,4 +168,4 @@ function TransformContent(props: TransformContentProps) {
       />
     </TabPageColumn>
   );
-}
+});

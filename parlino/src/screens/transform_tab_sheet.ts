@@ -1,9 +1,15 @@
 // The Transform page's look, apart from its code (which loads after start-up): the home screen
 // renders it once, so the page, built again on each switch to it, serialises no style for its
-// chips and rows. The chips' rules sit under their group's class, so they outweigh the button
-// base's own.
+// chips and rows. The chips are plain buttons: the page's build draws no button base.
 import type { CSSObject } from '@mui/material/styles';
-import { hitArea, hitAreaGroup, rem, vorendaColors, VorendaTextStyles } from 'vorenda_theme';
+import {
+  focusRing,
+  hitArea,
+  hitAreaGroup,
+  rem,
+  vorendaColors,
+  VorendaTextStyles,
+} from 'vorenda_theme';
 
 /** Between chips, across and down. */
 const chipGap = 8;
@@ -25,6 +31,19 @@ export const transformTabSheet: CSSObject = {
     flexWrap: 'wrap',
     gap: `${String(chipGap)}px`,
     '& .transform-chip': {
+      // A bare button, as the toolkit's button base draws one.
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      boxSizing: 'border-box',
+      WebkitTapHighlightColor: 'transparent',
+      outline: 0,
+      margin: 0,
+      cursor: 'pointer',
+      userSelect: 'none',
+      verticalAlign: 'middle',
+      appearance: 'none',
+      textDecoration: 'none',
       ...VorendaTextStyles.bodySmall,
       fontWeight: 500,
       // A label longer than the row wraps inside the chip.
@@ -37,6 +56,7 @@ export const transformTabSheet: CSSObject = {
       border: `1px solid ${vorendaColors.cardBorder}`,
       color: vorendaColors.labelText,
       ...chipHitArea,
+      ...focusRing,
     },
   },
   '.find-replace-fields': { display: 'flex', flexDirection: 'column', gap: '12px' },
