@@ -312,6 +312,22 @@ async function bareEditorWithText(
 }
 
 /**
+ * Gives the bare editor the app field's width, which the app's card sets, so both wrap the text into
+ * the same lines and show the same ones; then puts its caret back at the end, as the new lines may
+ * have moved it out of view.
+ */
+async function matchFieldWidth(app: Page, bare: Page): Promise<void> {
+  const width = await app.evaluate(
+    () => getComputedStyle(document.querySelector('.cm-editor') as Element).width,
+  );
+  await bare.evaluate((value) => {
+    (document.getElementById('field') as HTMLElement).style.width = value;
+  }, width);
+  await bare.getByRole('textbox', { name: 'Bare editor' }).focus();
+  await bare.keyboard.press('Control+End');
+}
+
+/**
  * Typing at each size on the bare textarea, the bare editor, the Analyze tab and the Transform
  * tab: the pages take turns in rounds, so a change in the machine's speed falls on all alike. Each
  * turn begins with an untimed key, once its page is in front again: a page that has sat in the
@@ -338,6 +354,9 @@ async function typingRows(browser: Browser, origin: string): Promise<BenchRow[]>
         samples: [],
       },
     );
+    const pageOf = (name: string) => subjects.find((subject) => subject.name === name)?.phone.page;
+    const [analyzePage, editorPage] = [pageOf('Analyze'), pageOf('editor')];
+    if (analyzePage && editorPage) await matchFieldWidth(analyzePage, editorPage);
     for (const subject of subjects) await timeKeys(subject.phone.page, warmupKeys);
     for (let round = 0; round < typingRounds; round++) {
       for (let turn = 0; turn < subjects.length; turn++) {
