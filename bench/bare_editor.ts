@@ -1,6 +1,7 @@
 // The bare editor page: bare_editor_page.ts bundled from the tree's own editor packages (the
 // versions the app ships), minified as the app's build is, inlined into one HTML page with the app
-// field's font, box and the same Inter file.
+// field's font, box and the same Inter file. Its field spans the page between 32 px margins; the
+// typing runner gives it the app field's own width, so both wrap a text into the same lines.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { OutputChunk, RolldownOutput } from 'rolldown';

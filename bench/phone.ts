@@ -32,6 +32,7 @@ import {
   waitUntil,
 } from './browser_steps';
 import { distDir } from './bundle';
+import { keySlices, traceKeySlices } from './key_slices';
 import { startupRows } from './startup';
 import { serveDirectory } from './static_server';
 import { generateProse } from './stats';
@@ -64,6 +65,8 @@ const quietMs = 1000;
 const warmupKeys = 2;
 const typingRounds = 6;
 const typingKeysPerRound = 5;
+const sliceRounds = 3;
+const sliceKeysPerRound = 10;
 const writeTarget = 0.2;
 const hugeUnits = 10 << 20;
 const hugeTargetMs = 1000;
@@ -312,6 +315,22 @@ async function bareEditorWithText(
 }
 
 /**
+ * Gives the bare editor the app field's width, which the app's card sets, so both wrap the text into
+ * the same lines and show the same ones; then puts its caret back at the end, as the new lines may
+ * have moved it out of view.
+ */
+async function matchFieldWidth(app: Page, bare: Page): Promise<void> {
+  const width = await app.evaluate(
+    () => getComputedStyle(document.querySelector('.cm-editor') as Element).width,
+  );
+  await bare.evaluate((value) => {
+    (document.getElementById('field') as HTMLElement).style.width = value;
+  }, width);
+  await bare.getByRole('textbox', { name: 'Bare editor' }).focus();
+  await bare.keyboard.press('Control+End');
+}
+
+/**
  * Typing at each size on the bare textarea, the bare editor, the Analyze tab and the Transform
  * tab: the pages take turns in rounds, so a change in the machine's speed falls on all alike. Each
  * turn begins with an untimed key, once its page is in front again: a page that has sat in the
@@ -338,6 +357,9 @@ async function typingRows(browser: Browser, origin: string): Promise<BenchRow[]>
         samples: [],
       },
     );
+    const pageOf = (name: string) => subjects.find((subject) => subject.name === name)?.phone.page;
+    const [analyzePage, editorPage] = [pageOf('Analyze'), pageOf('editor')];
+    if (analyzePage && editorPage) await matchFieldWidth(analyzePage, editorPage);
     for (const subject of subjects) await timeKeys(subject.phone.page, warmupKeys);
     for (let round = 0; round < typingRounds; round++) {
       for (let turn = 0; turn < subjects.length; turn++) {
@@ -388,6 +410,46 @@ async function typingRows(browser: Browser, origin: string): Promise<BenchRow[]>
     for (const subject of subjects) await subject.phone.context.close();
   }
   return rows;
+}
+
+/**
+ * Where a key's main-thread time goes at 1 MiB on the bare editor and both tabs: each page traced
+ * in turn while it types, for a few rounds, the slices averaged over every key traced.
+ */
+async function sliceRows(browser: Browser, origin: string): Promise<BenchRow[]> {
+  const text = generateProse(1 << 20);
+  const subjects = [
+    { name: 'bare editor', phone: await bareEditorWithText(browser, origin, text) },
+    { name: 'Analyze', phone: await appWithText(browser, origin, text, 'Analyze') },
+    { name: 'Transform', phone: await appWithText(browser, origin, text, 'Transform') },
+  ];
+  const [editor, analyze] = subjects;
+  if (editor && analyze) await matchFieldWidth(analyze.phone.page, editor.phone.page);
+  const traced = subjects.map(() => new Map<string, number>());
+  const keys = Array.from({ length: sliceKeysPerRound }, (_, i) => probeKeys.charAt(i));
+  try {
+    for (const subject of subjects) await timeKeys(subject.phone.page, warmupKeys);
+    for (let round = 0; round < sliceRounds; round++) {
+      for (const [index, subject] of subjects.entries()) {
+        await timeKeys(subject.phone.page, warmupKeys);
+        const slices = await traceKeySlices(browser, subject.phone.page, keys);
+        const sums = traced[index] as Map<string, number>;
+        for (const [name, ms] of Object.entries(slices)) sums.set(name, (sums.get(name) ?? 0) + ms);
+      }
+    }
+  } finally {
+    for (const subject of subjects) await subject.phone.context.close();
+  }
+  return keySlices.map(([label, name]) => ({
+    group,
+    name: `1 MiB, ms a key in ${label} (traced, ${String(sliceRounds * sliceKeysPerRound)} keys each)`,
+    value: subjects
+      .map(
+        (subject, index) =>
+          `${subject.name} ${((traced[index]?.get(name) ?? 0) / sliceRounds).toFixed(2)}`,
+      )
+      .join(' · '),
+  }));
 }
 
 /** What `timeKeys(page, count)` types. */
@@ -983,6 +1045,8 @@ export async function runPhoneBench(dist = distDir): Promise<BenchRow[]> {
       );
     }
     if (!only || only.includes('typing')) rows.push(...(await typingRows(browser, server.origin)));
+    // Asked for by name only: a trace to read, not a figure held to a target.
+    if (only?.includes('slices')) rows.push(...(await sliceRows(browser, server.origin)));
     if (!only || only.includes('writes')) rows.push(...(await writeRows(browser, server.origin)));
     if (!only || only.includes('scaling'))
       rows.push(...(await scalingRows(browser, server.origin)));
