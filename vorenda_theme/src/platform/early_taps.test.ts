@@ -163,6 +163,39 @@ describe('replaying the taps kept before the app listened', () => {
     expect(stop).toHaveBeenCalledTimes(1);
   });
 
+  describe('whose control was drawn anew since', () => {
+    afterEach(() => {
+      Reflect.deleteProperty(document, 'elementFromPoint');
+    });
+
+    /** Replaces `old` with a fresh element of `tag` and says it is what lies at every point. */
+    function drawAnew(old: Element, tag: string): Element {
+      const fresh = document.createElement(tag);
+      old.replaceWith(fresh);
+      Object.defineProperty(document, 'elementFromPoint', {
+        configurable: true,
+        value: () => fresh,
+      });
+      return fresh;
+    }
+
+    it.each([
+      ['gives it to the same kind of control under the finger', 'button', 1],
+      ['drops it where another kind of control lies there', 'div', 0],
+    ])('%s', (_name, tag, given) => {
+      const old = button('Light mode');
+      const { stop } = keptByHeadScript([tapOn(old)]);
+      const fresh = drawAnew(old, tag);
+      if (tag === 'div') fresh.setAttribute('role', 'tab');
+      const seen = watchClicks(fresh) as PointerEvent[];
+      replayEarlyTaps();
+      vi.runAllTimers();
+      expect(seen).toHaveLength(given);
+      if (given) expect({ x: seen[0]?.clientX, y: seen[0]?.clientY }).toEqual({ x: 40, y: 60 });
+      expect(stop).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('drops a tap that what an earlier one did has made void', () => {
     const opener = button('More options');
     const closing = button('Undo');

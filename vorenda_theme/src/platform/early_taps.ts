@@ -39,15 +39,30 @@ function copyOfTap(tap: MouseEvent): MouseEvent {
 }
 
 /**
- * Whether `tap` may still act: its element is in the page, inside a control that is enabled and
- * not shut away behind something an earlier tap opened (a dialog, a menu, a page).
+ * Where `tap` still acts: its element if it is in the page; if that control was drawn anew since
+ * (a wrap put around it once its code came), the control of the same kind now under the finger.
+ * The control must be enabled and not shut away behind something an earlier tap opened (a
+ * dialog, a menu, a page). A tap with nowhere to act is dropped.
  */
-function stillActs(tap: MouseEvent): tap is MouseEvent & { target: Element } {
+function whereTapActs(tap: MouseEvent): Element | null {
   const target = tap.target;
-  if (!(target instanceof Element) || !target.isConnected) return false;
-  const control = target.closest(earlyTapControls);
-  if (!control || control.matches(':disabled, [aria-disabled="true"]')) return false;
-  return !control.closest('[inert], [aria-hidden="true"]');
+  if (!(target instanceof Element)) return null;
+  let control = target.closest(earlyTapControls);
+  let at: Element = target;
+  if (!target.isConnected) {
+    const was = control;
+    // Not every document can say what lies at a point (a test's, for one).
+    const there = (document.elementFromPoint as Document['elementFromPoint'] | undefined)?.call(
+      document,
+      tap.clientX,
+      tap.clientY,
+    );
+    control = there?.closest(earlyTapControls) ?? null;
+    if (!there || !was || !control || control.tagName !== was.tagName) return null;
+    at = there;
+  }
+  if (!control || control.matches(':disabled, [aria-disabled="true"]')) return null;
+  return control.closest('[inert], [aria-hidden="true"]') ? null : at;
 }
 
 /**
@@ -65,7 +80,7 @@ export function replayEarlyTaps(early: EarlyTaps | undefined = takeEarlyTaps()):
       return;
     }
     setTimeout(() => {
-      if (stillActs(tap)) tap.target.dispatchEvent(copyOfTap(tap));
+      whereTapActs(tap)?.dispatchEvent(copyOfTap(tap));
       next();
     }, 0);
   };
