@@ -253,14 +253,21 @@ for (const width of [412, 206]) {
       await putIntoField(page, 'first');
       await putIntoField(page, 'second');
     };
-    await twoSteps();
-    await tapAround(page, button('Undo'), twoSteps, (side) => expectField(page, 'first', side));
+    // Undo and Redo are drawn on or off a frame after the step they follow: a finger taps them
+    // once they are drawn on.
+    const undoable = async () => {
+      await twoSteps();
+      await expect(button('Undo')).toBeEnabled();
+    };
+    await undoable();
+    await tapAround(page, button('Undo'), undoable, (side) => expectField(page, 'first', side));
     await tapAround(
       page,
       button('Redo'),
       async () => {
-        await twoSteps();
+        await undoable();
         await tapOn(page, button('Undo'));
+        await expect(button('Redo')).toBeEnabled();
       },
       (side) => expectField(page, 'second', side),
     );
