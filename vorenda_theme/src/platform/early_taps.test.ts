@@ -42,10 +42,13 @@ function button(name: string, parent: Element = document.body): HTMLButtonElemen
 describe('replaying the taps kept before the app listened', () => {
   beforeEach(() => {
     vi.useFakeTimers();
+    // jsdom lays nothing out: nothing lies at any point unless a case says so.
+    Object.defineProperty(document, 'elementFromPoint', { configurable: true, value: () => null });
   });
 
   afterEach(() => {
     vi.useRealTimers();
+    Reflect.deleteProperty(document, 'elementFromPoint');
     Reflect.deleteProperty(window, earlyTapsKey);
     document.body.innerHTML = '';
   });
@@ -164,10 +167,6 @@ describe('replaying the taps kept before the app listened', () => {
   });
 
   describe('whose control was drawn anew since', () => {
-    afterEach(() => {
-      Reflect.deleteProperty(document, 'elementFromPoint');
-    });
-
     /** Replaces `old` with a fresh element of `tag` and says it is what lies at every point. */
     function drawAnew(old: Element, tag: string): Element {
       const fresh = document.createElement(tag);

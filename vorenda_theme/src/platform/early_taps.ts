@@ -51,12 +51,7 @@ function whereTapActs(tap: MouseEvent): Element | null {
   let at: Element = target;
   if (!target.isConnected) {
     const was = control;
-    // Not every document can say what lies at a point (a test's, for one).
-    const there = (document.elementFromPoint as Document['elementFromPoint'] | undefined)?.call(
-      document,
-      tap.clientX,
-      tap.clientY,
-    );
+    const there = document.elementFromPoint(tap.clientX, tap.clientY);
     control = there?.closest(earlyTapControls) ?? null;
     if (!there || !was || !control || control.tagName !== was.tagName) return null;
     at = there;
