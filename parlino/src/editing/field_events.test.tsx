@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { keepFromRoots, unseenByRoots } from './field_events';
 
-let cleanups: (() => void)[] = [];
+const cleanups: (() => void)[] = [];
 afterEach(() => {
   for (const cleanup of cleanups.splice(0).reverse()) cleanup();
   document.body.innerHTML = '';
@@ -11,7 +11,7 @@ afterEach(() => {
 
 /**
  * A React root made as the app makes it, with handlers on an element above a field (kept from the
- * root, as the editor's element is) and above an ordinary input beside it.
+ * roots, as the editor's element is) and an ordinary input beside it.
  */
 function page() {
   const handlers = {
@@ -42,12 +42,19 @@ function page() {
       root.unmount();
     });
   });
-  const field = container.querySelector('[data-testid="field"]') as HTMLElement;
-  const content = field.firstElementChild as HTMLElement;
-  const other = container.querySelector('input') as HTMLInputElement;
+  const field = container.querySelector<HTMLElement>('[data-testid="field"]');
+  const content = field?.firstElementChild;
+  const other = container.querySelector('input');
+  if (!field || !(content instanceof HTMLElement) || !other) throw new Error('not drawn');
   const release = keepFromRoots(field);
   cleanups.push(release);
   return { handlers, content, other, release };
+}
+
+function fire(target: Element, event: Event): void {
+  act(() => {
+    target.dispatchEvent(event);
+  });
 }
 
 type Handler = keyof ReturnType<typeof page>['handlers'];
@@ -63,47 +70,48 @@ const events: [string, () => Event, Handler][] = [
 ];
 
 describe('the field’s own events and React’s root', () => {
-  it.each(events)('a %s in the field reaches no handler above it', (_, make, handler) => {
+  it.each(events)('a %s in the focused field reaches no handler above it', (_, make, handler) => {
     const { handlers, content } = page();
-    act(() => {
-      content.dispatchEvent(make());
-    });
+    content.focus();
+    fire(content, make());
     expect(handlers[handler]).not.toHaveBeenCalled();
   });
 
-  it.each(events)('a %s anywhere else still reaches its handlers', (_, make, handler) => {
-    const { handlers, other } = page();
-    act(() => {
-      other.dispatchEvent(make());
-    });
-    expect(handlers[handler]).toHaveBeenCalledTimes(1);
-  });
+  it.each(events)(
+    'a %s reaches its handlers again once the focus has left the field',
+    (_, make, handler) => {
+      const { handlers, content, other } = page();
+      content.focus();
+      other.focus();
+      fire(other, make());
+      expect(handlers[handler]).toHaveBeenCalledTimes(1);
+    },
+  );
 
-  it('lets focus and pointer events of the field through', () => {
+  it('lets the focus and pointer events of the field through', () => {
     const { handlers, content } = page();
     act(() => {
       content.focus();
-      content.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
     });
+    fire(content, new PointerEvent('pointerdown', { bubbles: true }));
     expect(handlers.onFocus).toHaveBeenCalledTimes(1);
     expect(handlers.onPointerDown).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the field’s keys to the root again once the field is let go', () => {
+  it('shows the keys to the root again when the field is let go while it has the focus', () => {
     const { handlers, content, release } = page();
+    content.focus();
     release();
-    act(() => {
-      content.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, key: 'a' }));
-    });
+    fire(content, new KeyboardEvent('keydown', { bubbles: true, key: 'a' }));
     expect(handlers.onKeyDown).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('selection changes', () => {
   it.each([
-    ['the field has the focus', true, 0],
-    ['another control has the focus', false, 1],
-  ])('while %s, the root’s listener is told %i times', (_, inField, told) => {
+    ['the field has the focus', 0, true],
+    ['another control has the focus', 1, false],
+  ])('while %s, the root’s listener is told %i times', (_, told, inField) => {
     const container = document.createElement('div');
     const field = document.createElement('div');
     field.tabIndex = 0;
@@ -117,9 +125,10 @@ describe('selection changes', () => {
     // Added after the root was made, as the editor adds its own: told of every change.
     const laterListener = vi.fn();
     document.addEventListener('selectionchange', laterListener);
-    cleanups.push(keepFromRoots(field), () => {
+    cleanups.push(() => {
       document.removeEventListener('selectionchange', laterListener);
-    });
+      document.removeEventListener('selectionchange', rootListener);
+    }, keepFromRoots(field));
     (inField ? field : other).focus();
     document.dispatchEvent(new Event('selectionchange'));
     expect(rootListener).toHaveBeenCalledTimes(told);
