@@ -10,6 +10,7 @@ import {
   PreferencesStore,
   VorendaEarlyTaps,
 } from 'vorenda_theme';
+import { unseenByRoots } from './editing/field_events';
 import { receiveLaunchedFiles } from './intake/launch_files';
 import { deliverCarriedState, hasWaitingArrival } from './intake/shared_text_inbox';
 import {
@@ -84,13 +85,13 @@ async function start(): Promise<void> {
       // With the editor's code in: the text goes straight into the editor, which draws only its
       // visible lines, never into the textarea, which would lay all of it out.
       await Promise.race([editor, later(editorWaitMs)]);
-      hydrateRoot(container, root);
+      unseenByRoots(container, () => hydrateRoot(container, root));
     } else {
       startTransition(() => {
-        hydrateRoot(container, root);
+        unseenByRoots(container, () => hydrateRoot(container, root));
       });
     }
-  } else createRoot(container).render(root);
+  } else unseenByRoots(container, () => createRoot(container)).render(root);
   registerServiceWorker();
 }
 

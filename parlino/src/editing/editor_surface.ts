@@ -34,6 +34,7 @@ import {
   type KeyBinding,
   type ViewUpdate,
 } from '@codemirror/view';
+import { keepFromRoots } from './field_events';
 import { historyShortcut, type HistoryDirection } from './history_keys';
 import { lineBreaks } from './line_breaks';
 import type { TextChange, TextSelection } from './text_change';
@@ -334,6 +335,8 @@ export function mountEditor(
       view.focus();
     },
   });
+  // The editor answers its own keys: React's root need not look at them (field_events).
+  const seenAgain = keepFromRoots(view.dom);
   if (from.focused) view.focus();
   // Once the editor has measured its lines, which would otherwise move the scroll to suit them.
   view.requestMeasure({
@@ -343,6 +346,7 @@ export function mountEditor(
     },
   });
   return () => {
+    seenAgain();
     detach();
     view.destroy();
   };
