@@ -44,9 +44,18 @@ export interface TextSurface {
   focus(): void;
 }
 
-/** Runs `work` in a task of its own, after whatever input is waiting. */
+/**
+ * Runs `work` in a task of its own, after whatever input is waiting. A message, not a timer: the
+ * browser holds each timer set from a timer's task, a few deep, back by 4 ms, which would leave a
+ * long text's count idle a third of its time.
+ */
 function inNextTask(work: () => void): void {
-  setTimeout(work, 0);
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    work();
+  };
+  channel.port2.postMessage(null);
 }
 
 /** How much longer the text is after `changes`. */
