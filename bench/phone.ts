@@ -814,7 +814,8 @@ async function collectGarbage(cdp: CDPSession): Promise<void> {
  * The 10 MiB whole-text writes against the bare editor: the Paste chip against the bare page
  * reading the clipboard and dispatching it; each chip and Replace All (settled) against the bare
  * page computing the same result with the engine's own call and dispatching it; the undo after
- * each against the editor's own history. The two pages take turns step by step, in rounds.
+ * each against the editor's own history. The two pages take turns step by step, in rounds, each
+ * timed step after a full collection on its page; each chip is timed twice a round.
  */
 async function floorRows(browser: Browser, origin: string): Promise<BenchRow[]> {
   const text = generateProse(hugeUnits);

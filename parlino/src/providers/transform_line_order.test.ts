@@ -41,7 +41,7 @@ const line = fc
 describe('lineOrder', () => {
   it('orders lines as the literal sort by lower-cased units, equal ones in their order', () => {
     fc.assert(
-      fc.property(fc.array(line, { minLength: 1, maxLength: 400 }), (lines) => {
+      fc.property(fc.array(line, { minLength: 30, maxLength: 400, size: 'max' }), (lines) => {
         expect(sortLineList(lines)).toEqual(sortedByLiteral(lines));
       }),
       { numRuns: 400 },

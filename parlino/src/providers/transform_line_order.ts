@@ -4,12 +4,14 @@
 // are bucketed by two folded units at a time (a numeric sort, native and fast), and a line is
 // lower-cased whole only once a unit outside ASCII is reached before it is told apart. Lines of
 // prose differ early, so most are never lower-cased.
+import { keyOrder } from './transform_key_order';
+import { LineIndex } from './transform_line_index';
 
 /** Line numbers (up to this many) go in the low bits of a double beside two code units. */
 export const lineLimit = 1 << 20;
 /** Runs this short are compared one pair of lines at a time. */
 const shortRun = 24;
-/** Past this many pairs of shared units, a run is compared one pair of lines at a time. */
+/** Past this many pairs of shared units, a run's lines are grouped by their whole key. */
 const deepestPair = 6;
 /** A pair's second unit past the end of its line: every line of the run ends here. */
 const pairBase = 0x10001;
@@ -112,12 +114,22 @@ export function lineOrder(lines: readonly string[]): Int32Array {
       return;
     }
     if (pair >= deepestPair) {
-      order.subarray(start, end).sort((a, b) => compare(a, b, from));
+      groupRun(start, end);
       return;
     }
+    const firstPair = pairAt(order[start] as number, from);
+    let samePair = true;
     for (let i = start; i < end; i++) {
       const line = order[i] as number;
-      packed[i] = pairAt(line, from) * lineLimit + line;
+      const pairHere = pairAt(line, from);
+      samePair &&= pairHere === firstPair;
+      packed[i] = pairHere * lineLimit + line;
+    }
+    // One pair for the whole run (a long start shared): the lines stay in their order, on to the
+    // next pair, unless they all end here and are equal.
+    if (samePair) {
+      if (firstPair % pairBase !== 0) sortRun(start, end, pair + 1);
+      return;
     }
     packed.subarray(start, end).sort();
     for (let i = start; i < end; i++) order[i] = (packed[i] as number) % lineLimit;
@@ -131,6 +143,35 @@ export function lineOrder(lines: readonly string[]): Int32Array {
         runEnd++;
       if (runEnd - runStart > 1 && shared % pairBase !== 0) sortRun(runStart, runEnd, pair + 1);
       runStart = runEnd;
+    }
+  };
+  // A run still long this deep holds repeated or long-shared lines, which comparisons would read
+  // again and again: its lines are grouped by their whole lower-cased form, found by hashing each
+  // once, and the groups put in the order of their keys, each keeping its lines' order.
+  let nextInGroup: Int32Array | undefined;
+  const groupRun = (start: number, end: number): void => {
+    nextInGroup ??= new Int32Array(count);
+    const groups = new LineIndex<number>();
+    const firstLines: number[] = [];
+    const lastLines: number[] = [];
+    // The run's lines are in their order: those with the same pair were sorted by their numbers.
+    for (let i = start; i < end; i++) {
+      const line = order[i] as number;
+      nextInGroup[line] = -1;
+      const group = groups.getOrAdd(keyOf(line), firstLines.length);
+      if (group === undefined) {
+        firstLines.push(line);
+        lastLines.push(line);
+      } else {
+        nextInGroup[lastLines[group] as number] = line;
+        lastLines[group] = line;
+      }
+    }
+    let at = start;
+    for (const group of keyOrder(groups.keys)) {
+      for (let line = firstLines[group] as number; line >= 0; line = nextInGroup[line] as number) {
+        order[at++] = line;
+      }
     }
   };
   sortRun(0, count, 0);
