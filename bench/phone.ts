@@ -178,6 +178,9 @@ async function openPhonePage(browser: Browser, url: string): Promise<PhonePage> 
   await context.addInitScript(seedScript);
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'networkidle' });
+  // Playwright's own helper script goes into the page at its first wait for a function; put in
+  // now, its evaluation (tens of ms at CPU ×4) falls outside the first timed step.
+  await page.waitForFunction(() => true);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return { page, context };
