@@ -17,7 +17,7 @@
 // - each tap's Event Timing duration and the long tasks after it, on a short text.
 // It builds nothing: parlino/dist must be built.
 import { readFileSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { TextStats } from '../parlino/src/providers/text_provider';
 import { bareEditorPage } from './bare_editor';
 import {
@@ -70,6 +70,7 @@ const sliceKeysPerRound = 10;
 const writeTarget = 0.2;
 const hugeUnits = 10 << 20;
 const hugeTargetMs = 1000;
+const hugePastePages = 3;
 const memoryFactor = 4;
 const scalingSizes = [
   { label: '64 KiB', units: 64 << 10 },
@@ -177,6 +178,9 @@ async function openPhonePage(browser: Browser, url: string): Promise<PhonePage> 
   await context.addInitScript(seedScript);
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'networkidle' });
+  // Playwright's own helper script goes into the page at its first wait for a function; put in
+  // now, its evaluation (tens of ms at CPU ×4) falls outside the first timed step.
+  await page.waitForFunction(() => true);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return { page, context };
@@ -689,7 +693,9 @@ async function hugeRows(origin: string, executablePath: string): Promise<BenchRo
         met: ms <= hugeTargetMs,
       };
     };
-    rows.push(usable('Paste chip', await pasteByChip(app.page, text)));
+    // The first paste into a fresh page, here and (after the memory is read) on two more fresh
+    // pages: one sample of a second's work swings with the machine's load.
+    const firstPastes = [await pasteByChip(app.page, text)];
     const words = TextStats.fromText(text).wordCount;
     await waitUntil(
       'the tiles',
@@ -724,6 +730,20 @@ async function hugeRows(origin: string, executablePath: string): Promise<BenchRo
     const budget = memoryFactor * textBytes;
     const times = (bytes: number) =>
       `${(bytes / textBytes).toFixed(1)}× the text, ${(bytes / text.length).toFixed(1)}× at one byte a unit`;
+    await app.context.close();
+    for (let page = 1; page < hugePastePages; page++) {
+      const fresh = await openPhonePage(browser, `${origin}/`);
+      firstPastes.push(await pasteByChip(fresh.page, text));
+      await fresh.context.close();
+    }
+    const pasteMs = median(firstPastes);
+    rows.unshift({
+      group,
+      name: `10 MiB Paste chip → text shown and editable (first paste of a fresh page, median of ${hugePastePages}: ${firstPastes.map((ms) => formatMs(ms)).join(', ')})`,
+      value: formatMs(pasteMs),
+      target: `≤ ${hugeTargetMs} ms`,
+      met: pasteMs <= hugeTargetMs,
+    });
     rows.push(
       {
         group,
@@ -786,15 +806,26 @@ async function bareHistoryKey(page: Page, redo: boolean): Promise<void> {
 }
 
 /**
+ * A full collection, so a timed step does not pay for the garbage the steps before it left (a
+ * 10 MiB write leaves tens of megabytes), on one page more than on the other.
+ */
+async function collectGarbage(cdp: CDPSession): Promise<void> {
+  await cdp.send('HeapProfiler.collectGarbage');
+}
+
+/**
  * The 10 MiB whole-text writes against the bare editor: the Paste chip against the bare page
  * reading the clipboard and dispatching it; each chip and Replace All (settled) against the bare
  * page computing the same result with the engine's own call and dispatching it; the undo after
- * each against the editor's own history. The two pages take turns step by step, in rounds.
+ * each against the editor's own history. The two pages take turns step by step, in rounds, each
+ * timed step after a full collection on its page; each chip is timed twice a round.
  */
 async function floorRows(browser: Browser, origin: string): Promise<BenchRow[]> {
   const text = generateProse(hugeUnits);
   const app = await openPhonePage(browser, `${origin}/`);
   const bare = await openPhonePage(browser, `${origin}${bareEditorPath}`);
+  const appHeap = await app.context.newCDPSession(app.page);
+  const bareHeap = await bare.context.newCDPSession(bare.page);
   const samples = new Map<string, { app: number[]; bare: number[] }>();
   const push = (name: string, side: 'app' | 'bare', ms: number) => {
     const entry = samples.get(name) ?? { app: [], bare: [] };
@@ -827,12 +858,14 @@ async function floorRows(browser: Browser, origin: string): Promise<BenchRow[]> 
       await both(
         async () => {
           await copyToClipboard(app.page, text);
+          await collectGarbage(appHeap);
           const times = await timeShownAndSettled(app.page, () => tap(app.page, 'Paste'));
           push('Paste chip shown', 'app', times.shown);
           push('Paste chip settled', 'app', times.settled);
         },
         async () => {
           await copyToClipboard(bare.page, text);
+          await collectGarbage(bareHeap);
           const times = await timeShownAndSettled(bare.page, () => tap(bare.page, 'Paste'));
           push('Paste chip shown', 'bare', times.shown);
           push('Paste chip settled', 'bare', times.settled);
@@ -841,34 +874,44 @@ async function floorRows(browser: Browser, origin: string): Promise<BenchRow[]> 
       await showTab(app.page, 'Transform');
       await app.page.getByRole('textbox', { name: 'Find...' }).fill('E');
       await app.page.getByRole('textbox', { name: 'Replace with...' }).fill('e');
-      for (const chip of chips) {
-        await both(
+      const chipOnBoth = (chip: string) =>
+        both(
           async () => {
             await app.page.getByRole('button', { name: chip }).scrollIntoViewIfNeeded();
+            await collectGarbage(appHeap);
             const times = await timeShownAndSettled(app.page, () => tap(app.page, chip));
             push(chip, 'app', times.settled);
           },
           async () => {
+            await collectGarbage(bareHeap);
             const times = await timeShownAndSettled(bare.page, () => tap(bare.page, chip));
             push(chip, 'bare', times.settled);
           },
         );
+      const historyOnBoth = (redo: boolean, timed: boolean) =>
+        both(
+          async () => {
+            await collectGarbage(appHeap);
+            const times = await timeShownAndSettled(app.page, () => historyKey(app.page, redo));
+            if (timed) push('undo', 'app', times.settled);
+          },
+          async () => {
+            await collectGarbage(bareHeap);
+            const times = await timeShownAndSettled(bare.page, () =>
+              bareHistoryKey(bare.page, redo),
+            );
+            if (timed) push('undo', 'bare', times.settled);
+          },
+        );
+      for (const chip of chips) {
+        await chipOnBoth(chip);
         // Undone, redone (untimed) and undone again: two samples of the same step per chip, since
         // one undo takes about a tenth of a second, where a few milliseconds of load swing a ratio.
-        for (const redo of [false, true, false]) {
-          await both(
-            async () => {
-              const times = await timeShownAndSettled(app.page, () => historyKey(app.page, redo));
-              if (!redo) push('undo', 'app', times.settled);
-            },
-            async () => {
-              const times = await timeShownAndSettled(bare.page, () =>
-                bareHistoryKey(bare.page, redo),
-              );
-              if (!redo) push('undo', 'bare', times.settled);
-            },
-          );
-        }
+        for (const redo of [false, true, false]) await historyOnBoth(redo, !redo);
+        // The chip again on the text the undo brought back, and undone (untimed): two samples of
+        // each chip a round, as a second's write swings with the machine's load too.
+        await chipOnBoth(chip);
+        await historyOnBoth(false, false);
       }
       await showTab(app.page, 'Analyze');
     }

@@ -46,7 +46,7 @@ export { VorendaEarlyTaps } from './early_tap_replay';
 export type { VorendaEarlyTapsProps } from './early_tap_replay';
 
 // Work that waits until the current frame is on screen
-export { afterNextPaint } from './paint_wait';
+export { afterNextPaint, nextTask } from './paint_wait';
 export { lastPressEndedAt, pressUnderWay, watchPresses } from './presses';
 export { measureNowAndWithFonts } from './fonts_ready';
 export type { PaintWait } from './paint_wait';

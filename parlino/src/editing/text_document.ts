@@ -9,7 +9,7 @@
 // (providers/text_stats_catch_up); a whole-text step taken back or forward brings back the tree and
 // the summaries it had. Long whole-text work waits for the busy sign (busy_queue).
 import type { Text } from '@codemirror/state';
-import { afterNextPaint, type PaintWait } from 'vorenda_theme';
+import { afterNextPaint, nextTask, type PaintWait } from 'vorenda_theme';
 import { TextStats, type TextSnapshot } from '../providers/text_provider';
 import { StatsCatchUp } from '../providers/text_stats_catch_up';
 import type { IncrementalStats, TextSource } from '../providers/text_stats_incremental';
@@ -44,10 +44,12 @@ export interface TextSurface {
   focus(): void;
 }
 
-/** Runs `work` in a task of its own, after whatever input is waiting. */
-function inNextTask(work: () => void): void {
-  setTimeout(work, 0);
-}
+/**
+ * Runs `work` in a task of its own, after whatever input is waiting. A message (the kit's next
+ * task), not a timer: the browser holds each timer set from a timer's task, a few deep, back by
+ * 4 ms, which would leave a long text's count idle a third of its time.
+ */
+const inNextTask = nextTask;
 
 /** How much longer the text is after `changes`. */
 function lengthChange(changes: readonly TextChange[]): number {

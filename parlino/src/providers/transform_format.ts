@@ -4,6 +4,7 @@ import { trimEndIndex, trimStartIndex } from './text_stats_units';
 import { LineIndex } from './transform_line_index';
 import { unitsToString } from './transform_units';
 import { keyOrder } from './transform_key_order';
+import { lineLimit, lineOrder } from './transform_line_order';
 
 const space = 0x20;
 const lineFeed = 0x0a;
@@ -115,10 +116,17 @@ export function removeLineBreaks(text: string): string {
 }
 
 /**
- * Lines sorted by their lower-cased code units. Lines are grouped by that key and the groups put in
- * the order of their keys, compared by code units; a group keeps its lines in their order.
+ * Lines sorted by their lower-cased code units; lines with the same key keep their order. A→Z goes
+ * by `lineOrder`, which lower-cases few lines; Z→A groups the lines by that key and puts the groups
+ * in the reverse order of their keys, compared by code units, each group keeping its lines' order.
  */
 export function sortLineList(lines: readonly string[], descending = false): string[] {
+  if (!descending && lines.length <= lineLimit) {
+    const order = lineOrder(lines);
+    const sorted = new Array<string>(lines.length);
+    for (let at = 0; at < order.length; at++) sorted[at] = lines[order[at] as number] as string;
+    return sorted;
+  }
   const groupOfKey = new LineIndex<number>();
   // Each group is a chain of line indices: its first and last line, and each line's successor.
   const firstLine = new Int32Array(lines.length);
