@@ -8,7 +8,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   afterNextPaint,
   couldNotOpenMessage,
@@ -125,6 +125,37 @@ export function AboutAction() {
   );
 }
 
+/**
+ * Draws the menu for `opening` only once the frame of the tap that asked for it, its ink, has been
+ * painted: drawing the menu, and moving the focus into it, is then no part of the tap. One opened
+ * from the keyboard is drawn at once, so that the keys pressed next find it. Closing (`open`
+ * false) takes effect at once.
+ */
+function AfterTapFrame({
+  opening,
+  open,
+  byKey,
+  children,
+}: {
+  readonly opening: number;
+  readonly open: boolean;
+  readonly byKey: boolean;
+  readonly children: (open: boolean) => ReactNode;
+}) {
+  const [painted, setPainted] = useState(0);
+  useEffect(() => {
+    if (!open || byKey || painted === opening) return;
+    let current = true;
+    void afterNextPaint().then(() => {
+      if (current) setPainted(opening);
+    });
+    return () => {
+      current = false;
+    };
+  }, [open, byKey, opening, painted]);
+  return children(open && (byKey || painted === opening));
+}
+
 export function MoreOptionsMenu() {
   const lazyOpen = useLazyOpen();
   const messenger = useMessenger();
@@ -134,6 +165,7 @@ export function MoreOptionsMenu() {
   // Counts the openings: mounted from the first on, so the menu's closing animation can run, and
   // each one tries again a menu whose code did not load.
   const [openings, setOpenings] = useState(0);
+  const [byKey, setByKey] = useState(false);
   const open = anchor !== null;
   useBackClosable(open, () => {
     setAnchor(null);
@@ -158,7 +190,11 @@ export function MoreOptionsMenu() {
             onPointerDown={prefetch}
             onFocus={prefetch}
             onClick={(event) => {
+              // A repeat while the menu waits for the tap's frame: it is open already.
+              if (open) return;
               setAnchor(anchorBox.current ?? event.currentTarget);
+              // A click from Enter or Space has no pointer behind it.
+              setByKey(event.detail === 0);
               setOpenings((n) => n + 1);
             }}
           >
@@ -195,18 +231,23 @@ export function MoreOptionsMenu() {
           }}
         >
           {(HomeMenuPopup) => (
-            <HomeMenuPopup
-              id={menuId}
-              anchor={anchor}
-              onClose={() => {
-                setAnchor(null);
-              }}
-              onSelect={(value) => {
-                setAnchor(null);
-                const opener = menuEntryOpener(value);
-                if (opener) lazyOpen(opener);
-              }}
-            />
+            <AfterTapFrame opening={openings} open={open} byKey={byKey}>
+              {(drawn) => (
+                <HomeMenuPopup
+                  id={menuId}
+                  anchor={drawn ? anchor : null}
+                  focusLater={!byKey}
+                  onClose={() => {
+                    setAnchor(null);
+                  }}
+                  onSelect={(value) => {
+                    setAnchor(null);
+                    const opener = menuEntryOpener(value);
+                    if (opener) lazyOpen(opener);
+                  }}
+                />
+              )}
+            </AfterTapFrame>
           )}
         </VorendaLazyPart>
       )}

@@ -7,8 +7,8 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import MenuList from '@mui/material/MenuList';
-import { useState } from 'react';
-import { FadeIn, GrowIn } from 'vorenda_theme';
+import { useEffect, useRef, useState } from 'react';
+import { afterNextPaint, FadeIn, GrowIn } from 'vorenda_theme';
 import type { IconComponent } from '../widgets/icon';
 
 interface MenuEntry {
@@ -26,6 +26,11 @@ const menuEntries: readonly MenuEntry[] = [
 export interface HomeMenuPopupProps {
   readonly id: string;
   readonly anchor: HTMLElement | null;
+  /**
+   * The first entry takes the focus once the menu's first frame is painted, not as it is drawn:
+   * for a menu opened by a tap, where that would restyle and lay out the page twice in one task.
+   */
+  readonly focusLater?: boolean;
   /** Closes the menu without a choice. */
   readonly onClose: () => void;
   /** Closes the menu with the value of the chosen entry. */
@@ -48,9 +53,13 @@ const warmUpProps = {
   disablePortal: true,
 } as const;
 
+/** Neither the menu nor its popover moves the focus in: the effect above does. */
+const laterFocusProps = { autoFocus: false, disableAutoFocus: true } as const;
+
 export default function HomeMenuPopup({
   id,
   anchor,
+  focusLater = false,
   onClose,
   onSelect,
   warmUpIn,
@@ -61,11 +70,30 @@ export default function HomeMenuPopup({
   const [banner, setBanner] = useState<HTMLElement | null>(null);
   const anchorBanner = anchor?.closest('header') ?? null;
   if (anchorBanner !== null && anchorBanner !== banner) setBanner(anchorBanner);
-  const entries = menuEntries.map((entry) => {
+  const firstEntry = useRef<HTMLLIElement>(null);
+  const focusAfterPaint = focusLater && warmUpIn === undefined && anchor !== null;
+  useEffect(() => {
+    if (!focusAfterPaint) return;
+    let current = true;
+    // For keys and screen readers; the menu still traps the focus, and gives it back to its
+    // button when it closes.
+    void afterNextPaint().then(() => {
+      const entry = firstEntry.current;
+      if (!current || entry === null) return;
+      const list = entry.parentElement;
+      if (list?.contains(document.activeElement)) return;
+      entry.focus();
+    });
+    return () => {
+      current = false;
+    };
+  }, [focusAfterPaint]);
+  const entries = menuEntries.map((entry, index) => {
     const Icon = entry.icon;
     return (
       <MenuItem
         key={entry.value}
+        ref={index === 0 ? firstEntry : undefined}
         dense
         onClick={() => {
           onSelect(entry.value);
@@ -86,6 +114,7 @@ export default function HomeMenuPopup({
       container={warmUpIn ?? banner}
       anchorEl={warmUpIn ?? anchor}
       open={warmUpIn !== undefined || anchor !== null}
+      {...(focusLater && laterFocusProps)}
       {...(warmUpIn && warmUpProps)}
       onClose={onClose}
       slots={{ transition: GrowIn }}
