@@ -78,3 +78,33 @@ describe('the menu and the about dialog after they were drawn ahead', () => {
     15_000,
   );
 });
+
+it('a menu opened from the keyboard takes the very next key', async () => {
+  preferencesForTesting({ parlino_dark_mode: false, vorenda_has_rated: true });
+  const store = createParlinoStore(await openPreferences(), new TextDocument());
+  const user = userEvent.setup();
+  render(
+    <Provider store={store}>
+      <ParlinoApp />
+    </Provider>,
+  );
+  await findEditorField();
+  // Once its code is there, as it is ahead of most openings.
+  await waitFor(
+    () => {
+      expect(pageStyles()).toContain('MuiMenu-paper');
+    },
+    { timeout: 8000 },
+  );
+  const opener = screen.getByRole('button', { name: 'More options' });
+  act(() => {
+    opener.focus();
+  });
+  await user.keyboard('{Enter}{ArrowDown}');
+  expect(screen.getByRole('menuitem', { name: 'Privacy Policy' })).toHaveFocus();
+  await user.keyboard('{Escape}');
+  await waitFor(() => {
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+  expect(opener).toHaveFocus();
+}, 15_000);
