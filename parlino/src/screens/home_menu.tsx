@@ -7,8 +7,17 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import IconButton, { type IconButtonProps } from '@mui/material/IconButton';
+import {
+  createContext,
+  startTransition,
+  use,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   afterNextPaint,
   couldNotOpenMessage,
@@ -147,13 +156,62 @@ function AfterTapFrame({
     if (!open || byKey || painted === opening) return;
     let current = true;
     void afterNextPaint().then(() => {
-      if (current) setPainted(opening);
+      // Drawn in slices that leave room for input, then put in the page in one go.
+      if (current)
+        startTransition(() => {
+          setPainted(opening);
+        });
     });
     return () => {
       current = false;
     };
   }, [open, byKey, opening, painted]);
   return children(open && (byKey || painted === opening));
+}
+
+/** Whether the menu is open, for its button alone. */
+const MenuOpen = createContext(false);
+
+const prefetchMenu = () => {
+  // Fetch the menu, and what its entries open, while the finger is still coming down.
+  menuPopup.load().catch(ignore);
+  loadVorendaRateDialog().catch(ignore);
+  loadVorendaLegal().catch(ignore);
+  loadDisclosures().catch(ignore);
+};
+
+interface MoreOptionsButtonProps extends Omit<IconButtonProps, 'onClick'> {
+  /** A tap or key asks for the menu; `byKey` when no pointer is behind it (Enter or Space). */
+  readonly onOpen: (button: HTMLElement, byKey: boolean) => void;
+}
+
+/**
+ * The menu's button. It alone follows the menu's state, so a tap redraws no tooltip around it: a
+ * tooltip shown (after the keyboard brought the focus back) would place itself again in the tap.
+ */
+function MoreOptionsButton({ onOpen, onFocus, ...rest }: MoreOptionsButtonProps) {
+  const open = use(MenuOpen);
+  return (
+    <IconButton
+      {...rest}
+      color="inherit"
+      aria-label="More options"
+      aria-haspopup="menu"
+      aria-controls={open ? menuId : undefined}
+      aria-expanded={open}
+      onPointerDown={prefetchMenu}
+      onFocus={(event) => {
+        prefetchMenu();
+        onFocus?.(event);
+      }}
+      onClick={(event) => {
+        // A repeat while the menu waits for the tap's frame: it is open already.
+        if (!open) onOpen(event.currentTarget, event.detail === 0);
+      }}
+    >
+      <MoreVert />
+    </IconButton>
+  );
 }
 
 export function MoreOptionsMenu() {
@@ -170,38 +228,26 @@ export function MoreOptionsMenu() {
   useBackClosable(open, () => {
     setAnchor(null);
   });
-  const prefetch = () => {
-    // Fetch the menu, and what its entries open, while the finger is still coming down.
-    menuPopup.load().catch(ignore);
-    loadVorendaRateDialog().catch(ignore);
-    loadVorendaLegal().catch(ignore);
-    loadDisclosures().catch(ignore);
-  };
-  return (
-    <>
+  // Made once: the menu's state reaches the button through `MenuOpen`, not through its tooltip.
+  const button = useMemo(
+    () => (
       <Box component="span" ref={anchorBox} sx={{ display: 'inline-flex' }}>
         <DeferredTooltip title="More options">
-          <IconButton
-            color="inherit"
-            aria-label="More options"
-            aria-haspopup="menu"
-            aria-controls={open ? menuId : undefined}
-            aria-expanded={open}
-            onPointerDown={prefetch}
-            onFocus={prefetch}
-            onClick={(event) => {
-              // A repeat while the menu waits for the tap's frame: it is open already.
-              if (open) return;
-              setAnchor(anchorBox.current ?? event.currentTarget);
-              // A click from Enter or Space has no pointer behind it.
-              setByKey(event.detail === 0);
+          <MoreOptionsButton
+            onOpen={(target, key) => {
+              setAnchor(anchorBox.current ?? target);
+              setByKey(key);
               setOpenings((n) => n + 1);
             }}
-          >
-            <MoreVert />
-          </IconButton>
+          />
         </DeferredTooltip>
       </Box>
+    ),
+    [],
+  );
+  return (
+    <>
+      <MenuOpen value={open}>{button}</MenuOpen>
       {/* Until the first opening, as the about dialog's. */}
       {openings === 0 && (
         <VorendaWarmUp load={loadMenu} stages={warmUpStages}>

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DeferredTooltip } from './deferred_tooltip';
 
 // The tooltip marks the control it wraps.
@@ -46,24 +46,5 @@ describe('DeferredTooltip', () => {
     });
     expect(control()).not.toBe(first);
     expect(document.activeElement).toBe(control());
-  });
-
-  it("hides a shown tooltip at the control's click, and the click still acts", async () => {
-    const clicked = vi.fn();
-    render(
-      <DeferredTooltip title="Undo">
-        <button aria-label="Undo" onClick={clicked} />
-      </DeferredTooltip>,
-    );
-    await waitFor(() => {
-      expect(isWrapped(control())).toBe(true);
-    });
-    fireEvent.mouseOver(control());
-    expect(await screen.findByRole('tooltip')).toHaveTextContent('Undo');
-    fireEvent.click(control());
-    expect(clicked).toHaveBeenCalledTimes(1);
-    await waitFor(() => {
-      expect(screen.queryByRole('tooltip')).toBeNull();
-    });
   });
 });

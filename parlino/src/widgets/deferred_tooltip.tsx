@@ -15,7 +15,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type MouseEvent,
   type ReactElement,
   type Ref,
 } from 'react';
@@ -36,7 +35,6 @@ const tooltipView = lazyModule<typeof TooltipComponent>(() =>
 
 interface ControlProps extends Partial<LongPressHandlers> {
   readonly ref?: Ref<HTMLElement>;
-  readonly onClick?: (event: MouseEvent<HTMLElement>) => void;
 }
 
 interface DeferredTooltipProps {
@@ -162,17 +160,7 @@ export function DeferredTooltip({ title, children }: DeferredTooltipProps) {
   useLayoutEffect(() => {
     if (wrapped) afterWrap();
   }, [wrapped, afterWrap]);
-  const ownClick = children.props.onClick;
-  const control = cloneElement(children, {
-    ...press,
-    ref,
-    onClick: (event: MouseEvent<HTMLElement>) => {
-      // Hidden in the same render as whatever the control opens: a tooltip still shown while
-      // the page changes under it places itself again on every render until it has faded.
-      state.onClose();
-      ownClick?.(event);
-    },
-  });
+  const control = cloneElement(children, { ...press, ref });
   if (!Tooltip) return control;
   return (
     // The loaded module's component, the same one on every render once it is there.
