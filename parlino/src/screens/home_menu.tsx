@@ -8,16 +8,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
 import Box from '@mui/material/Box';
 import IconButton, { type IconButtonProps } from '@mui/material/IconButton';
-import {
-  createContext,
-  startTransition,
-  use,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, use, useMemo, useRef, useState } from 'react';
 import {
   afterNextPaint,
   couldNotOpenMessage,
@@ -134,41 +125,6 @@ export function AboutAction() {
   );
 }
 
-/**
- * Draws the menu for `opening` only once the frame of the tap that asked for it, its ink, has been
- * painted: drawing the menu, and moving the focus into it, is then no part of the tap. One opened
- * from the keyboard is drawn at once, so that the keys pressed next find it. Closing (`open`
- * false) takes effect at once.
- */
-function AfterTapFrame({
-  opening,
-  open,
-  byKey,
-  children,
-}: {
-  readonly opening: number;
-  readonly open: boolean;
-  readonly byKey: boolean;
-  readonly children: (open: boolean) => ReactNode;
-}) {
-  const [painted, setPainted] = useState(0);
-  useEffect(() => {
-    if (!open || byKey || painted === opening) return;
-    let current = true;
-    void afterNextPaint().then(() => {
-      // Drawn in slices that leave room for input, then put in the page in one go.
-      if (current)
-        startTransition(() => {
-          setPainted(opening);
-        });
-    });
-    return () => {
-      current = false;
-    };
-  }, [open, byKey, opening, painted]);
-  return children(open && (byKey || painted === opening));
-}
-
 /** Whether the menu is open, for its button alone. */
 const MenuOpen = createContext(false);
 
@@ -277,23 +233,19 @@ export function MoreOptionsMenu() {
           }}
         >
           {(HomeMenuPopup) => (
-            <AfterTapFrame opening={openings} open={open} byKey={byKey}>
-              {(drawn) => (
-                <HomeMenuPopup
-                  id={menuId}
-                  anchor={drawn ? anchor : null}
-                  focusLater={!byKey}
-                  onClose={() => {
-                    setAnchor(null);
-                  }}
-                  onSelect={(value) => {
-                    setAnchor(null);
-                    const opener = menuEntryOpener(value);
-                    if (opener) lazyOpen(opener);
-                  }}
-                />
-              )}
-            </AfterTapFrame>
+            <HomeMenuPopup
+              id={menuId}
+              anchor={anchor}
+              afterTap={!byKey}
+              onClose={() => {
+                setAnchor(null);
+              }}
+              onSelect={(value) => {
+                setAnchor(null);
+                const opener = menuEntryOpener(value);
+                if (opener) lazyOpen(opener);
+              }}
+            />
           )}
         </VorendaLazyPart>
       )}

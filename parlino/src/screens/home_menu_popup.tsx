@@ -7,7 +7,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import MenuList from '@mui/material/MenuList';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { afterNextPaint, FadeIn, GrowIn } from 'vorenda_theme';
 import type { IconComponent } from '../widgets/icon';
 
@@ -27,10 +27,12 @@ export interface HomeMenuPopupProps {
   readonly id: string;
   readonly anchor: HTMLElement | null;
   /**
-   * The first entry takes the focus once the menu's first frame is painted, not as it is drawn:
-   * for a menu opened by a tap, where that would restyle and lay out the page twice in one task.
+   * Opened by a tap: the menu is drawn once the tap's own frame, its ink, has been painted, and its
+   * first entry takes the focus once the menu's first frame has, so that neither is part of the
+   * tap's task. Opened from the keyboard (false), it is drawn and focused at once, so that the
+   * next keys find it.
    */
-  readonly focusLater?: boolean;
+  readonly afterTap?: boolean;
   /** Closes the menu without a choice. */
   readonly onClose: () => void;
   /** Closes the menu with the value of the chosen entry. */
@@ -53,25 +55,52 @@ const warmUpProps = {
   disablePortal: true,
 } as const;
 
-/** Neither the menu nor its popover moves the focus in: the effect above does. */
+/**
+ * `anchor`, once the frame of the tap that opened the menu has been painted (with `afterTap`);
+ * null, while closed or until then. Closing takes effect at once.
+ */
+function useDrawnAfterTap(anchor: HTMLElement | null, afterTap: boolean): HTMLElement | null {
+  const [drawn, setDrawn] = useState<HTMLElement | null>(null);
+  // Closed: the next opening waits for its own tap's frame.
+  if (anchor === null && drawn !== null) setDrawn(null);
+  const waiting = afterTap && anchor !== null && drawn !== anchor;
+  useEffect(() => {
+    if (!waiting) return;
+    let current = true;
+    void afterNextPaint().then(() => {
+      // Drawn in slices that leave room for input, then put in the page in one go.
+      if (current)
+        startTransition(() => {
+          setDrawn(anchor);
+        });
+    });
+    return () => {
+      current = false;
+    };
+  }, [waiting, anchor]);
+  return afterTap ? (drawn === anchor ? anchor : null) : anchor;
+}
+
+/** Neither the menu nor its popover moves the focus in: the effect in the menu does. */
 const laterFocusProps = { autoFocus: false, disableAutoFocus: true } as const;
 
 export default function HomeMenuPopup({
   id,
-  anchor,
-  focusLater = false,
+  anchor: openAt,
+  afterTap = false,
   onClose,
   onSelect,
   warmUpIn,
   warmUpStage,
 }: HomeMenuPopupProps) {
+  const anchor = useDrawnAfterTap(openAt, afterTap);
   // The menu is drawn inside the app bar's banner, the landmark its button belongs to, rather than
   // loose at the end of the page. Kept once found, so closing (no anchor) does not move it mid-fade.
   const [banner, setBanner] = useState<HTMLElement | null>(null);
   const anchorBanner = anchor?.closest('header') ?? null;
   if (anchorBanner !== null && anchorBanner !== banner) setBanner(anchorBanner);
   const firstEntry = useRef<HTMLLIElement>(null);
-  const focusAfterPaint = focusLater && warmUpIn === undefined && anchor !== null;
+  const focusAfterPaint = afterTap && warmUpIn === undefined && anchor !== null;
   useEffect(() => {
     if (!focusAfterPaint) return;
     let current = true;
@@ -114,7 +143,7 @@ export default function HomeMenuPopup({
       container={warmUpIn ?? banner}
       anchorEl={warmUpIn ?? anchor}
       open={warmUpIn !== undefined || anchor !== null}
-      {...(focusLater && laterFocusProps)}
+      {...(afterTap && laterFocusProps)}
       {...(warmUpIn && warmUpProps)}
       onClose={onClose}
       slots={{ transition: GrowIn }}
