@@ -26,6 +26,7 @@ import {
 } from 'vorenda_theme';
 import { appName, description, packageName, version } from '../identity';
 import { DeferredTooltip } from '../widgets/deferred_tooltip';
+import { useFocusBackOnClose, useKeysBeforeFocus } from './home_menu_focus';
 
 const menuPopup = lazyModule(() => import('./home_menu_popup').then((module) => module.default));
 const loadDisclosures = () => import('../app_disclosures');
@@ -181,9 +182,13 @@ export function MoreOptionsMenu() {
   const [openings, setOpenings] = useState(0);
   const [byKey, setByKey] = useState(false);
   const open = anchor !== null;
-  useBackClosable(open, () => {
+  const close = () => {
     setAnchor(null);
-  });
+  };
+  useBackClosable(open, close);
+  useKeysBeforeFocus(open, menuId, close);
+  // Looked up at the close: the tooltip, once loaded, makes the button's element anew.
+  useFocusBackOnClose(open, menuId, () => anchorBox.current?.querySelector('button') ?? null);
   // Made once: the menu's state reaches the button through `MenuOpen`, not through its tooltip.
   const button = useMemo(
     () => (
@@ -237,11 +242,9 @@ export function MoreOptionsMenu() {
               id={menuId}
               anchor={anchor}
               afterTap={!byKey}
-              onClose={() => {
-                setAnchor(null);
-              }}
+              onClose={close}
               onSelect={(value) => {
-                setAnchor(null);
+                close();
                 const opener = menuEntryOpener(value);
                 if (opener) lazyOpen(opener);
               }}

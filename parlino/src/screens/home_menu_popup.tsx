@@ -83,6 +83,11 @@ function useDrawnAfterTap(anchor: HTMLElement | null, afterTap: boolean): HTMLEl
 
 /** Neither the menu nor its popover moves the focus in: the effect in the menu does. */
 const laterFocusProps = { autoFocus: false, disableAutoFocus: true } as const;
+/**
+ * The menu's owner gives the focus back to its button when it closes: the element the focus came
+ * from may have been made anew meanwhile, and a tapped menu's focus may never have come in.
+ */
+const ownerRestoresFocus = { disableRestoreFocus: true } as const;
 
 export default function HomeMenuPopup({
   id,
@@ -104,8 +109,8 @@ export default function HomeMenuPopup({
   useEffect(() => {
     if (!focusAfterPaint) return;
     let current = true;
-    // For keys and screen readers; the menu still traps the focus, and gives it back to its
-    // button when it closes.
+    // For keys and screen readers. A key meanwhile brings the focus in at once (the owner's
+    // `useKeysBeforeFocus`); a menu closed meanwhile takes nothing.
     void afterNextPaint().then(() => {
       const entry = firstEntry.current;
       if (!current || entry === null) return;
@@ -143,6 +148,7 @@ export default function HomeMenuPopup({
       container={warmUpIn ?? banner}
       anchorEl={warmUpIn ?? anchor}
       open={warmUpIn !== undefined || anchor !== null}
+      {...ownerRestoresFocus}
       {...(afterTap && laterFocusProps)}
       {...(warmUpIn && warmUpProps)}
       onClose={onClose}
