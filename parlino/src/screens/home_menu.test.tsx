@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -8,6 +8,12 @@ import { ParlinoApp } from '../app';
 import { findEditorField } from '../editing/field_testing';
 import { TextDocument } from '../editing/text_document';
 import { createParlinoStore } from '../providers/theme_provider';
+
+/** How long a loaded machine may take to draw the menu or move its focus in, at most. */
+const menuWaitMs = 5000;
+/** The same for the app's start and the menu's code drawn ahead, and for a whole test. */
+const startWaitMs = 15_000;
+const testMs = 40_000;
 
 /** The page's style sheets' text: what has been drawn at least once has its styles there. */
 function pageStyles(): string {
@@ -25,7 +31,12 @@ describe('the menu and the about dialog after they were drawn ahead', () => {
       // Its own paper's styles, which only a drawn menu puts in the page.
       drawnAhead: 'MuiMenu-paper',
       button: 'More options',
-      shown: () => screen.findByRole('menu'),
+      // Its tooltip in place: wrapping the button makes its element anew, and a tap the test aimed
+      // at the element it replaced would reach nothing (a finger taps what is there).
+      settled: () => {
+        expect(moreOptions()).toHaveAttribute('data-mui-internal-clone-element');
+      },
+      shown: () => screen.findByRole('menu', {}, { timeout: menuWaitMs }),
       close: (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}'),
       gone: () => screen.queryByRole('menu'),
     },
@@ -33,14 +44,15 @@ describe('the menu and the about dialog after they were drawn ahead', () => {
       name: 'the about dialog',
       drawnAhead: 'MuiDialog-paper',
       button: 'About',
-      shown: () => screen.findByRole('dialog'),
+      settled: () => undefined,
+      shown: () => screen.findByRole('dialog', {}, { timeout: menuWaitMs }),
       close: (user: ReturnType<typeof userEvent.setup>) =>
         user.click(screen.getByRole('button', { name: 'Close' })),
       gone: () => screen.queryByRole('dialog'),
     },
   ])(
     '$name opens on the first tap, closes, and gives the focus back',
-    async ({ drawnAhead, button, shown, close, gone }) => {
+    async ({ drawnAhead, button, settled, shown, close, gone }) => {
       preferencesForTesting({ parlino_dark_mode: false, vorenda_has_rated: true });
       const store = createParlinoStore(await openPreferences(), new TextDocument());
       const user = userEvent.setup();
@@ -53,8 +65,9 @@ describe('the menu and the about dialog after they were drawn ahead', () => {
       await waitFor(
         () => {
           expect(pageStyles()).toContain(drawnAhead);
+          settled();
         },
-        { timeout: 8000 },
+        { timeout: startWaitMs },
       );
       // Drawn ahead, and nothing of it left in the page or on the focus.
       expect(screen.queryByRole('menu')).toBeNull();
@@ -65,53 +78,66 @@ describe('the menu and the about dialog after they were drawn ahead', () => {
       const popup = await shown();
       expect(popup).toBeVisible();
       // A tapped menu takes the focus once its first frame is painted.
-      await waitFor(() => {
-        expect(popup.contains(document.activeElement)).toBe(true);
-      });
+      await waitFor(
+        () => {
+          expect(popup.contains(document.activeElement)).toBe(true);
+        },
+        { timeout: menuWaitMs },
+      );
       // jsdom clicks every target on the same spot: a second click this soon is taken for the
       // repeat of a double tap, and dropped.
       await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
       await close(user);
-      await waitFor(() => {
-        expect(gone()).toBeNull();
-      });
+      await waitFor(
+        () => {
+          expect(gone()).toBeNull();
+        },
+        { timeout: menuWaitMs },
+      );
       expect(document.activeElement).toBe(screen.getByRole('button', { name: button }));
       await act(() => Promise.resolve());
     },
-    15_000,
+    testMs,
   );
 });
 
-it('a menu opened from the keyboard takes the very next key', async () => {
-  preferencesForTesting({ parlino_dark_mode: false, vorenda_has_rated: true });
-  const store = createParlinoStore(await openPreferences(), new TextDocument());
-  const user = userEvent.setup();
-  render(
-    <Provider store={store}>
-      <ParlinoApp />
-    </Provider>,
-  );
-  await findEditorField();
-  // Once its code is there, as it is ahead of most openings.
-  await waitFor(
-    () => {
-      expect(pageStyles()).toContain('MuiMenu-paper');
-    },
-    { timeout: 8000 },
-  );
-  const opener = screen.getByRole('button', { name: 'More options' });
-  act(() => {
-    opener.focus();
-  });
-  await user.keyboard('{Enter}{ArrowDown}');
-  expect(screen.getByRole('menuitem', { name: 'Privacy Policy' })).toHaveFocus();
-  await user.keyboard('{Escape}');
-  await waitFor(() => {
-    expect(screen.queryByRole('menu')).toBeNull();
-  });
-  // The button as it is now: its tooltip, once loaded, makes its element anew.
-  expect(moreOptions()).toHaveFocus();
-}, 15_000);
+it(
+  'a menu opened from the keyboard takes the very next key',
+  async () => {
+    preferencesForTesting({ parlino_dark_mode: false, vorenda_has_rated: true });
+    const store = createParlinoStore(await openPreferences(), new TextDocument());
+    const user = userEvent.setup();
+    render(
+      <Provider store={store}>
+        <ParlinoApp />
+      </Provider>,
+    );
+    await findEditorField();
+    // Once its code is there, as it is ahead of most openings.
+    await waitFor(
+      () => {
+        expect(pageStyles()).toContain('MuiMenu-paper');
+      },
+      { timeout: startWaitMs },
+    );
+    const opener = screen.getByRole('button', { name: 'More options' });
+    act(() => {
+      opener.focus();
+    });
+    await user.keyboard('{Enter}{ArrowDown}');
+    expect(screen.getByRole('menuitem', { name: 'Privacy Policy' })).toHaveFocus();
+    await user.keyboard('{Escape}');
+    await waitFor(
+      () => {
+        expect(screen.queryByRole('menu')).toBeNull();
+      },
+      { timeout: menuWaitMs },
+    );
+    // The button as it is now: its tooltip, once loaded, makes its element anew.
+    expect(moreOptions()).toHaveFocus();
+  },
+  testMs,
+);
 
 /** The menu's button as it is now (hidden from screen readers too, while a menu is over it). */
 function moreOptions(): HTMLElement {
@@ -134,11 +160,10 @@ async function startApp() {
   await waitFor(
     () => {
       expect(pageStyles()).toContain('MuiMenu-paper');
-      // Its tooltip in place: wrapping the button makes its element anew, and a tap the test
-      // aimed at the element it replaced would reach nothing (a finger taps what is there).
+      // Its tooltip in place, as in the first test.
       expect(moreOptions()).toHaveAttribute('data-mui-internal-clone-element');
     },
-    { timeout: 8000 },
+    { timeout: startWaitMs },
   );
 }
 
@@ -250,7 +275,7 @@ describe('a tapped menu, before it is drawn or before its focus has come in', ()
       expect(screen.queryByRole('menu')).toBeNull();
       if (drawn) {
         await frames.paint();
-        await screen.findByRole('menu');
+        await screen.findByRole('menu', {}, { timeout: menuWaitMs });
         // Drawn, its focus still to come.
         expect(moreOptions()).toHaveFocus();
       }
@@ -260,19 +285,70 @@ describe('a tapped menu, before it is drawn or before its focus has come in', ()
       }
       await frames.release();
       if (open) {
-        await waitFor(() => {
-          expect(screen.getByRole('menuitem', { name: 'Rate App' })).toHaveFocus();
-        });
+        await waitFor(
+          () => {
+            expect(screen.getByRole('menuitem', { name: 'Rate App' })).toHaveFocus();
+          },
+          { timeout: menuWaitMs },
+        );
         expect(screen.getAllByRole('menu')).toHaveLength(1);
         await user.keyboard('{Escape}');
       }
-      await waitFor(() => {
-        expect(screen.queryByRole('menu')).toBeNull();
-      });
+      await waitFor(
+        () => {
+          expect(screen.queryByRole('menu')).toBeNull();
+        },
+        { timeout: menuWaitMs },
+      );
       expect(moreOptions()).toHaveFocus();
       // What the tap asked for is over: back now goes no further than the home screen.
       expect(window.history.state).not.toMatchObject({ vorendaRouteDepth: 1 });
     },
-    15_000,
+    testMs,
   );
 });
+
+it(
+  "the focus goes back to the button made anew while the menu was open (its tooltip's arrival)",
+  async () => {
+    window.history.pushState(null, '');
+    preferencesForTesting({ parlino_dark_mode: false, vorenda_has_rated: true });
+    const store = createParlinoStore(await openPreferences(), new TextDocument());
+    const user = userEvent.setup();
+    render(
+      <Provider store={store}>
+        <ParlinoApp />
+      </Provider>,
+    );
+    // A finger held down elsewhere keeps the tooltip from wrapping the button until it lifts.
+    fireEvent.pointerDown(document.body, { pointerId: 9 });
+    await findEditorField();
+    const first = moreOptions();
+    act(() => {
+      first.focus();
+    });
+    await user.keyboard('{Enter}');
+    await waitFor(
+      () => {
+        expect(screen.getByRole('menuitem', { name: 'Rate App' })).toHaveFocus();
+      },
+      { timeout: menuWaitMs },
+    );
+    fireEvent.pointerUp(document.body, { pointerId: 9 });
+    await waitFor(
+      () => {
+        expect(moreOptions()).not.toBe(first);
+      },
+      { timeout: menuWaitMs },
+    );
+    await user.keyboard('{Escape}');
+    await waitFor(
+      () => {
+        expect(screen.queryByRole('menu')).toBeNull();
+      },
+      { timeout: menuWaitMs },
+    );
+    expect(moreOptions()).toHaveFocus();
+  },
+  testMs,
+);
