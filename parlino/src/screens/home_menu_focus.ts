@@ -51,8 +51,10 @@ export function useKeysBeforeFocus(open: boolean, menuId: string, onClose: () =>
 }
 
 /**
- * Once the menu `menuId` closes, the focus goes back to `button()`, looked up then, if it was in
- * the menu or nowhere (an entry's element gone with the menu); where the user put it, it stays.
+ * Once the menu `menuId` closes, the focus goes back to `button()`, looked up then, where the
+ * menu's own trap left it in the menu or nowhere: the trap gives it back to the element it came
+ * from, which may have been made anew meanwhile, and a tapped menu's trap that the focus never
+ * entered gives nothing back. Where the user or the trap put it, it stays.
  */
 export function useFocusBackOnClose(
   open: boolean,
@@ -64,8 +66,8 @@ export function useFocusBackOnClose(
   useLayoutEffect(() => {
     latest.current = button;
   });
-  // After the menu's focus trap has let go (it would pull the focus back in), while its entries
-  // are still in the page: they go once its fade has run.
+  // After the menu's focus trap has let go and given the focus back (it would pull the focus back
+  // in before), while its entries are still in the page: they go once its fade has run.
   useEffect(() => {
     const closed = wasOpen.current && !open;
     wasOpen.current = open;

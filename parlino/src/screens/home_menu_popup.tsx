@@ -83,11 +83,6 @@ function useDrawnAfterTap(anchor: HTMLElement | null, afterTap: boolean): HTMLEl
 
 /** Neither the menu nor its popover moves the focus in: the effect in the menu does. */
 const laterFocusProps = { autoFocus: false, disableAutoFocus: true } as const;
-/**
- * The menu's owner gives the focus back to its button when it closes: the element the focus came
- * from may have been made anew meanwhile, and a tapped menu's focus may never have come in.
- */
-const ownerRestoresFocus = { disableRestoreFocus: true } as const;
 
 export default function HomeMenuPopup({
   id,
@@ -148,7 +143,6 @@ export default function HomeMenuPopup({
       container={warmUpIn ?? banner}
       anchorEl={warmUpIn ?? anchor}
       open={warmUpIn !== undefined || anchor !== null}
-      {...ownerRestoresFocus}
       {...(afterTap && laterFocusProps)}
       {...(warmUpIn && warmUpProps)}
       onClose={onClose}
