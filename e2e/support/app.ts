@@ -180,12 +180,29 @@ export async function openAppFromElsewhere(
   await openApp(page, preferences);
 }
 
-/** The middle of `target`, scrolled into view. */
+/**
+ * Until every box around `element` that is still moving or growing into place (a menu growing
+ * in, a tab sliding) has got there: measured mid-way, a row of a growing menu lies where the row
+ * above it will be drawn. A finger aims at what has settled.
+ */
+function settled(element: Element): Promise<unknown> {
+  const moving = document.getAnimations().filter((animation) => {
+    const effect = animation.effect;
+    if (!(effect instanceof KeyframeEffect) || !(effect.target instanceof Element)) return false;
+    if (!effect.target.contains(element)) return false;
+    if (effect.getComputedTiming().endTime === Infinity) return false;
+    return effect.getKeyframes().some((frame) => 'transform' in frame);
+  });
+  return Promise.all(moving.map((animation) => animation.finished.catch(() => undefined)));
+}
+
+/** The middle of `target`, scrolled into view, once it has settled. */
 async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
   const centre = { x: 0, y: 0 };
   // An element replaced while it was being measured (a control wrapped once its tooltip loads) is
   // looked up again.
   await expect(async () => {
+    await target.evaluate(settled, undefined, { timeout: 1000 });
     await target.scrollIntoViewIfNeeded({ timeout: 1000 });
     const box = await target.boundingBox();
     if (!box) throw new Error('nothing to touch');

@@ -7,8 +7,8 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import { useRef, useState } from 'react';
+import IconButton, { type IconButtonProps } from '@mui/material/IconButton';
+import { createContext, use, useMemo, useRef, useState } from 'react';
 import {
   afterNextPaint,
   couldNotOpenMessage,
@@ -26,6 +26,7 @@ import {
 } from 'vorenda_theme';
 import { appName, description, packageName, version } from '../identity';
 import { DeferredTooltip } from '../widgets/deferred_tooltip';
+import { useFocusBackOnClose, useKeysBeforeFocus } from './home_menu_focus';
 
 const menuPopup = lazyModule(() => import('./home_menu_popup').then((module) => module.default));
 const loadDisclosures = () => import('../app_disclosures');
@@ -125,6 +126,51 @@ export function AboutAction() {
   );
 }
 
+/** Whether the menu is open, for its button alone. */
+const MenuOpen = createContext(false);
+
+const prefetchMenu = () => {
+  // Fetch the menu, and what its entries open, while the finger is still coming down.
+  menuPopup.load().catch(ignore);
+  loadVorendaRateDialog().catch(ignore);
+  loadVorendaLegal().catch(ignore);
+  loadDisclosures().catch(ignore);
+};
+
+interface MoreOptionsButtonProps extends Omit<IconButtonProps, 'onClick'> {
+  /** A tap or key asks for the menu; `byKey` when no pointer is behind it (Enter or Space). */
+  readonly onOpen: (button: HTMLElement, byKey: boolean) => void;
+}
+
+/**
+ * The menu's button. It alone follows the menu's state, so a tap redraws no tooltip around it: a
+ * tooltip shown (after the keyboard brought the focus back) would place itself again in the tap.
+ */
+function MoreOptionsButton({ onOpen, onFocus, ...rest }: MoreOptionsButtonProps) {
+  const open = use(MenuOpen);
+  return (
+    <IconButton
+      {...rest}
+      color="inherit"
+      aria-label="More options"
+      aria-haspopup="menu"
+      aria-controls={open ? menuId : undefined}
+      aria-expanded={open}
+      onPointerDown={prefetchMenu}
+      onFocus={(event) => {
+        prefetchMenu();
+        onFocus?.(event);
+      }}
+      onClick={(event) => {
+        // A repeat while the menu waits for the tap's frame: it is open already.
+        if (!open) onOpen(event.currentTarget, event.detail === 0);
+      }}
+    >
+      <MoreVert />
+    </IconButton>
+  );
+}
+
 export function MoreOptionsMenu() {
   const lazyOpen = useLazyOpen();
   const messenger = useMessenger();
@@ -134,38 +180,35 @@ export function MoreOptionsMenu() {
   // Counts the openings: mounted from the first on, so the menu's closing animation can run, and
   // each one tries again a menu whose code did not load.
   const [openings, setOpenings] = useState(0);
+  const [byKey, setByKey] = useState(false);
   const open = anchor !== null;
-  useBackClosable(open, () => {
+  const close = () => {
     setAnchor(null);
-  });
-  const prefetch = () => {
-    // Fetch the menu, and what its entries open, while the finger is still coming down.
-    menuPopup.load().catch(ignore);
-    loadVorendaRateDialog().catch(ignore);
-    loadVorendaLegal().catch(ignore);
-    loadDisclosures().catch(ignore);
   };
-  return (
-    <>
+  useBackClosable(open, close);
+  useKeysBeforeFocus(open, menuId, close);
+  // Looked up at the close: the tooltip, once loaded, makes the button's element anew.
+  useFocusBackOnClose(open, menuId, () => anchorBox.current?.querySelector('button') ?? null);
+  // Made once: the menu's state reaches the button through `MenuOpen`, not through its tooltip.
+  const button = useMemo(
+    () => (
       <Box component="span" ref={anchorBox} sx={{ display: 'inline-flex' }}>
         <DeferredTooltip title="More options">
-          <IconButton
-            color="inherit"
-            aria-label="More options"
-            aria-haspopup="menu"
-            aria-controls={open ? menuId : undefined}
-            aria-expanded={open}
-            onPointerDown={prefetch}
-            onFocus={prefetch}
-            onClick={(event) => {
-              setAnchor(anchorBox.current ?? event.currentTarget);
+          <MoreOptionsButton
+            onOpen={(target, key) => {
+              setAnchor(anchorBox.current ?? target);
+              setByKey(key);
               setOpenings((n) => n + 1);
             }}
-          >
-            <MoreVert />
-          </IconButton>
+          />
         </DeferredTooltip>
       </Box>
+    ),
+    [],
+  );
+  return (
+    <>
+      <MenuOpen value={open}>{button}</MenuOpen>
       {/* Until the first opening, as the about dialog's. */}
       {openings === 0 && (
         <VorendaWarmUp load={loadMenu} stages={warmUpStages}>
@@ -198,11 +241,10 @@ export function MoreOptionsMenu() {
             <HomeMenuPopup
               id={menuId}
               anchor={anchor}
-              onClose={() => {
-                setAnchor(null);
-              }}
+              afterTap={!byKey}
+              onClose={close}
               onSelect={(value) => {
-                setAnchor(null);
+                close();
                 const opener = menuEntryOpener(value);
                 if (opener) lazyOpen(opener);
               }}

@@ -7,8 +7,8 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import MenuList from '@mui/material/MenuList';
-import { useState } from 'react';
-import { FadeIn, GrowIn } from 'vorenda_theme';
+import { startTransition, useEffect, useRef, useState } from 'react';
+import { afterNextPaint, FadeIn, GrowIn } from 'vorenda_theme';
 import type { IconComponent } from '../widgets/icon';
 
 interface MenuEntry {
@@ -26,6 +26,13 @@ const menuEntries: readonly MenuEntry[] = [
 export interface HomeMenuPopupProps {
   readonly id: string;
   readonly anchor: HTMLElement | null;
+  /**
+   * Opened by a tap: the menu is drawn once the tap's own frame, its ink, has been painted, and its
+   * first entry takes the focus once the menu's first frame has, so that neither is part of the
+   * tap's task. Opened from the keyboard (false), it is drawn and focused at once, so that the
+   * next keys find it.
+   */
+  readonly afterTap?: boolean;
   /** Closes the menu without a choice. */
   readonly onClose: () => void;
   /** Closes the menu with the value of the chosen entry. */
@@ -48,24 +55,74 @@ const warmUpProps = {
   disablePortal: true,
 } as const;
 
+/**
+ * `anchor`, once the frame of the tap that opened the menu has been painted (with `afterTap`);
+ * null, while closed or until then. Closing takes effect at once.
+ */
+function useDrawnAfterTap(anchor: HTMLElement | null, afterTap: boolean): HTMLElement | null {
+  const [drawn, setDrawn] = useState<HTMLElement | null>(null);
+  // Closed: the next opening waits for its own tap's frame.
+  if (anchor === null && drawn !== null) setDrawn(null);
+  const waiting = afterTap && anchor !== null && drawn !== anchor;
+  useEffect(() => {
+    if (!waiting) return;
+    let current = true;
+    void afterNextPaint().then(() => {
+      // Drawn in slices that leave room for input, then put in the page in one go.
+      if (current)
+        startTransition(() => {
+          setDrawn(anchor);
+        });
+    });
+    return () => {
+      current = false;
+    };
+  }, [waiting, anchor]);
+  return afterTap ? (drawn === anchor ? anchor : null) : anchor;
+}
+
+/** Neither the menu nor its popover moves the focus in: the effect in the menu does. */
+const laterFocusProps = { autoFocus: false, disableAutoFocus: true } as const;
+
 export default function HomeMenuPopup({
   id,
-  anchor,
+  anchor: openAt,
+  afterTap = false,
   onClose,
   onSelect,
   warmUpIn,
   warmUpStage,
 }: HomeMenuPopupProps) {
+  const anchor = useDrawnAfterTap(openAt, afterTap);
   // The menu is drawn inside the app bar's banner, the landmark its button belongs to, rather than
   // loose at the end of the page. Kept once found, so closing (no anchor) does not move it mid-fade.
   const [banner, setBanner] = useState<HTMLElement | null>(null);
   const anchorBanner = anchor?.closest('header') ?? null;
   if (anchorBanner !== null && anchorBanner !== banner) setBanner(anchorBanner);
-  const entries = menuEntries.map((entry) => {
+  const firstEntry = useRef<HTMLLIElement>(null);
+  const focusAfterPaint = afterTap && warmUpIn === undefined && anchor !== null;
+  useEffect(() => {
+    if (!focusAfterPaint) return;
+    let current = true;
+    // For keys and screen readers. A key meanwhile brings the focus in at once (the owner's
+    // `useKeysBeforeFocus`); a menu closed meanwhile takes nothing.
+    void afterNextPaint().then(() => {
+      const entry = firstEntry.current;
+      if (!current || entry === null) return;
+      const list = entry.parentElement;
+      if (list?.contains(document.activeElement)) return;
+      entry.focus();
+    });
+    return () => {
+      current = false;
+    };
+  }, [focusAfterPaint]);
+  const entries = menuEntries.map((entry, index) => {
     const Icon = entry.icon;
     return (
       <MenuItem
         key={entry.value}
+        ref={index === 0 ? firstEntry : undefined}
         dense
         onClick={() => {
           onSelect(entry.value);
@@ -86,6 +143,7 @@ export default function HomeMenuPopup({
       container={warmUpIn ?? banner}
       anchorEl={warmUpIn ?? anchor}
       open={warmUpIn !== undefined || anchor !== null}
+      {...(afterTap && laterFocusProps)}
       {...(warmUpIn && warmUpProps)}
       onClose={onClose}
       slots={{ transition: GrowIn }}

@@ -202,7 +202,7 @@ function useRouteStack(navigatorKey: NavigatorKey | undefined): {
     // The shell's back button asks here before it leaves the app.
     const removeExitCheck = setExitCheck(() => stack.mayLeave());
     const onPopState = (event: PopStateEvent) => {
-      stack.handlePopState(event.state);
+      if (stack.handlePopState(event.state)) guard.moved();
     };
     // Seen before any handler of the page: a repeat of the tap that opened a route goes no further.
     // Keyboard clicks (detail 0) are never taken for taps.

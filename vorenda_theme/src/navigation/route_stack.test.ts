@@ -35,6 +35,19 @@ describe('RouteStack with popups', () => {
     expect(history.depth).toBe(0);
   });
 
+  it("tells the user's back from the landing of its own step back", async () => {
+    const { history, stack } = setUp();
+    const menu = stack.openPopup(() => undefined);
+    // Closed by its choice: the stack steps back over its entry itself.
+    menu.close();
+    const landed = vi.spyOn(stack, 'handlePopState');
+    await settle(history);
+    expect(landed).toHaveLastReturnedWith(false);
+    stack.openPopup(() => undefined);
+    history.back();
+    expect(landed).toHaveLastReturnedWith(true);
+  });
+
   it('a menu closed by its choice, with a page pushed in the same moment: one entry, for the page', async () => {
     const { history, stack } = setUp();
     const menu = stack.openPopup(() => undefined);

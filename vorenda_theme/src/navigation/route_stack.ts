@@ -375,16 +375,19 @@ export class RouteStack {
     if (entry && entry.hold !== 'guard') this.close(entry, false);
   }
 
-  /** The browser moved to another entry of this document. */
-  handlePopState(state: unknown): void {
-    if (!this.mounted) return;
+  /**
+   * The browser moved to another entry of this document. Returns whether the user moved it (back,
+   * forward), rather than the stack's own `history.go` landing.
+   */
+  handlePopState(state: unknown): boolean {
+    if (!this.mounted) return false;
     const target = depthOf(state);
     if (this.travelTo !== null) {
       const expected = this.travelTo;
       this.travelTo = null;
       if (target === expected) {
         this.afterTravel();
-        return;
+        return false;
       }
       // The user moved as well while the stack's own step ran: take the browser's word for it.
       this.depth = target;
@@ -394,7 +397,7 @@ export class RouteStack {
       // An entry from an earlier run, or forward past a closed route: it now stands for the top.
       this.history.replaceState(marker(live), '');
       this.depth = live;
-      return;
+      return true;
     }
     while (live > target) {
       const top = this.topPushed();
@@ -405,7 +408,7 @@ export class RouteStack {
           this.history.pushState(marker(depth), '');
         }
         this.depth = live;
-        return;
+        return true;
       }
       this.close(top, true);
       top.onBack?.();
@@ -413,6 +416,7 @@ export class RouteStack {
     }
     this.depth = target;
     this.afterTravel();
+    return true;
   }
 
   private open(request: OpenRequest, opened?: (entry: Entry) => void): Promise<void> {

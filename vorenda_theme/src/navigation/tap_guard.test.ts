@@ -23,6 +23,18 @@ describe('TapGuard', () => {
     expect(guard.tap(10, 30, 120)).toBe(true);
   });
 
+  it("the user's back after the opening tap ends the double tap: the opener acts again at once", () => {
+    const guard = new TapGuard();
+    guard.tap(10, 10, 0);
+    guard.opened(5);
+    // The menu it opened is closed by back; the same button is tapped again within the time.
+    guard.moved();
+    expect(guard.tap(12, 14, 250)).toBe(true);
+    expect(guard.opened(255)).toBe(true);
+    // That tap opened the menu anew: its own repeat is dropped as before.
+    expect(guard.tap(12, 14, 300)).toBe(false);
+  });
+
   it('leaves taps alone when nothing opened, or when what opened came long after the tap', () => {
     const guard = new TapGuard();
     guard.tap(10, 10, 0);

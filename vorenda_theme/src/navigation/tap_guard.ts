@@ -3,7 +3,8 @@
 // first row), or, while the new surface is still loading, on the control that opens it. So the tap
 // right after the opening one, close to it and within the platform's double-tap time, is dropped;
 // a tap elsewhere in between (the new surface's close button, say) ends the double tap, and what
-// comes after it acts. One tap opens one surface, never a second.
+// comes after it acts, as it does after the user's back: no double tap has a back between its two
+// taps. One tap opens one surface, never a second.
 
 /** The platform's double-tap time. */
 export const repeatTapMs = 300;
@@ -36,6 +37,11 @@ export class TapGuard {
     }
     this.last = { x, y, at };
     return true;
+  }
+
+  /** The user went back (or forward): the next tap, wherever and however soon, starts afresh. */
+  moved(): void {
+    this.last = null;
   }
 
   /**
