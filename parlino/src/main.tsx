@@ -49,6 +49,10 @@ async function start(): Promise<void> {
   // look's engine comes first, in a chunk of its own.
   const look = import('./start_look');
   const app = import('./root');
+  // The field's editor is made right after hydration, on every start: its code is asked for with
+  // the root's rather than once the root has run, which would add a round trip before it. Loaded,
+  // it is the field's own load (text_field) that finds it; a failure is left to that load.
+  void import('./editing/editor_surface').catch(() => undefined);
   // Read before anything else looks at the address, which it cleans. Text from outside waits in
   // the inbox until the field takes it.
   void takeIncomingFromAddress(window.location, window.history);
@@ -60,8 +64,6 @@ async function start(): Promise<void> {
   await installPlatformServices({ darkModeKey: darkModePreferenceKey });
   const preferences = await openPreferencesOrDefaults();
   const { prepareVorendaTheme } = await look;
-  // A text waiting for the field wants the editor: its code is fetched while the theme is built.
-  if (hasWaitingArrival()) void app.then(({ preloadEditor }) => preloadEditor());
   await nextTask();
   prepareVorendaTheme();
   await nextTask();
