@@ -16,6 +16,7 @@ import {
   receiveCarriedFromWorker,
   receiveSharesFromWorker,
   registerServiceWorker,
+  servedByWorker,
 } from './pwa/register_sw';
 import { deliverShare, takeIncomingFromAddress } from './intake/share_intake';
 import { createParlinoStore, darkModePreferenceKey } from './providers/theme_provider';
@@ -49,10 +50,11 @@ async function start(): Promise<void> {
   // look's engine comes first, in a chunk of its own.
   const look = import('./start_look');
   const app = import('./root');
-  // The field's editor is made right after hydration, on every start: its code is asked for with
-  // the root's rather than once the root has run, which would add a round trip before it. Loaded,
-  // it is the field's own load (text_field) that finds it; a failure is left to that load.
-  void import('./editing/editor_surface').catch(() => undefined);
+  // The field's editor is made right after hydration: with the files on the device (the worker's
+  // copy, as for every share), its code is asked for with the root's rather than a round trip
+  // after it. Over the network it waits for the root, which hydration needs first. Loaded, it is
+  // the field's own load (text_field) that finds it; a failure is left to that load.
+  if (servedByWorker()) void import('./editing/editor_surface').catch(() => undefined);
   // Read before anything else looks at the address, which it cleans. Text from outside waits in
   // the inbox until the field takes it.
   void takeIncomingFromAddress(window.location, window.history);
@@ -64,6 +66,8 @@ async function start(): Promise<void> {
   await installPlatformServices({ darkModeKey: darkModePreferenceKey });
   const preferences = await openPreferencesOrDefaults();
   const { prepareVorendaTheme } = await look;
+  // A text waiting for the field wants the editor: its code is fetched while the theme is built.
+  if (hasWaitingArrival()) void app.then(({ preloadEditor }) => preloadEditor());
   await nextTask();
   prepareVorendaTheme();
   await nextTask();
