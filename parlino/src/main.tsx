@@ -17,6 +17,7 @@ import {
   receiveCarriedFromWorker,
   receiveSharesFromWorker,
   registerServiceWorker,
+  servedByWorker,
 } from './pwa/register_sw';
 import { deliverShare, takeIncomingFromAddress } from './intake/share_intake';
 import { createParlinoStore, darkModePreferenceKey } from './providers/theme_provider';
@@ -50,6 +51,11 @@ async function start(): Promise<void> {
   // look's engine comes first, in a chunk of its own.
   const look = import('./start_look');
   const app = import('./root');
+  // The field's editor is made right after hydration: with the files on the device (the worker's
+  // copy, as for every share), its code is asked for with the root's rather than a round trip
+  // after it. Over the network it waits for the root, which hydration needs first. Loaded, it is
+  // the field's own load (text_field) that finds it; a failure is left to that load.
+  if (servedByWorker()) void import('./editing/editor_surface').catch(() => undefined);
   // Read before anything else looks at the address, which it cleans. Text from outside waits in
   // the inbox until the field takes it.
   void takeIncomingFromAddress(window.location, window.history);

@@ -3,10 +3,12 @@
 // app is idle after start-up, one per idle period, and wait while a finger is down or keys and
 // taps are coming in. What a step draws goes into an element that is never put in the page, so
 // nothing of it shows, takes the focus, is read out or touches history.
+import { CacheProvider, __unsafe_useEmotionCache as useEmotionCache } from '@emotion/react';
 import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { PartBoundary } from './lazy_part';
 import { lastPressEndedAt, pressUnderWay, watchPresses } from './presses';
+import { insertPutOffStylesInBatches, puttingOffStyles } from './warm_up_styles';
 
 /** A step of work; the next one waits until it has settled, and for the next idle period. */
 export type WarmUpStep = () => unknown;
@@ -121,7 +123,8 @@ type Phase = number;
 /**
  * Draws its part ahead of the first use (`VorendaWarmUp`), off the page: the part's code runs once and its styles
  * go into the page's sheet. Each drawing is a transition, so a tap that comes meanwhile is served
- * first. Draws nothing on the server or before its turn.
+ * first; its styles go in after it, a few at a time (warm_up_styles), and the next step waits for
+ * them. Draws nothing on the server or before its turn.
  */
 export function WarmUp({ load, stages = 1, children }: WarmUpProps) {
   const [phase, setPhase] = useState<Phase>(-1);
@@ -130,6 +133,8 @@ export function WarmUp({ load, stages = 1, children }: WarmUpProps) {
   );
   const drawn = useRef<{ phase: Phase; resolve: () => void } | null>(null);
   const first = useRef({ load, stages });
+  const pageCache = useEmotionCache();
+  const [cache] = useState(() => (pageCache ? puttingOffStyles(pageCache) : null));
   useEffect(() => {
     let live = true;
     const finish = () => {
@@ -157,20 +162,24 @@ export function WarmUp({ load, stages = 1, children }: WarmUpProps) {
     };
   }, []);
   useEffect(() => {
-    // Committed: the next step may run.
+    // Committed: once its styles are in, the next step may run.
     if (drawn.current?.phase !== phase) return;
-    drawn.current.resolve();
+    const { resolve } = drawn.current;
     drawn.current = null;
+    void insertPutOffStylesInBatches().then(resolve);
   }, [phase]);
   if (phase < 0 || phase >= stages || container === null) return null;
   const failed = () => {
     drawn.current?.resolve();
     drawn.current = null;
   };
-  return createPortal(
+  const part = (
     <PartBoundary key={phase} onError={failed}>
       {children(container, phase)}
-    </PartBoundary>,
+    </PartBoundary>
+  );
+  return createPortal(
+    cache ? <CacheProvider value={cache}>{part}</CacheProvider> : part,
     container,
   );
 }

@@ -189,6 +189,16 @@ function pageWorkerContainer(): ServiceWorkerContainer | null {
 }
 
 /**
+ * Whether the worker served this page, so its files come from the device's copy: fetching one
+ * early then takes nothing from the others, as it would over a slow network.
+ */
+export function servedByWorker(
+  container: ServiceWorkerContainer | null = pageWorkerContainer(),
+): boolean {
+  return Boolean(container?.controller);
+}
+
+/**
  * Takes a share the worker holds for this page (one posted to the share target, which opened it):
  * listens for it first, then tells the worker the page is ready. A page the worker does not
  * control was opened some other way and has nothing to take.
