@@ -184,7 +184,12 @@ for (const { width, dark } of looks) {
     const release = await holdEditor(page);
     await page.goto('/');
     const card = page.locator('main > div').first();
-    const shoot = async (name: string) => {
+    // Clear and the history buttons follow the text a frame later: each shot waits for them, as the
+    // eye would, so the two sides are taken in the same state.
+    const shoot = async (name: string, hasText: boolean) => {
+      const clearChip = page.getByRole('button', { name: 'Clear' });
+      await (hasText ? expect(clearChip).toBeVisible() : expect(clearChip).toBeHidden());
+      await expect(page.getByRole('button', { name: 'Undo' })).toBeEnabled();
       await page.evaluate(() => document.fonts.ready);
       return card.screenshot({ path: info.outputPath(`${name}.png`), animations: 'disabled' });
     };
@@ -199,22 +204,22 @@ for (const { width, dark } of looks) {
     const clear = () => tapOn(page, page.getByRole('button', { name: 'Clear' }));
     await field.fill(texts.wrapped);
     await blur();
-    const nativeWrapped = await shoot('native-wrapped');
+    const nativeWrapped = await shoot('native-wrapped', true);
     // Emptied by Clear on both sides, so the header's Undo and Redo stand alike in both shots.
     await clear();
     await blur();
-    const nativeEmpty = await shoot('native-empty');
+    const nativeEmpty = await shoot('native-empty', false);
     await field.fill(texts.long);
     await blur();
-    const nativeLong = await shoot('native-long');
+    const nativeLong = await shoot('native-long', true);
 
     await release();
     await expect(fieldEditor(page)).toBeVisible();
-    expect(Buffer.compare(nativeLong, await shoot('editor-long'))).toBe(0);
+    expect(Buffer.compare(nativeLong, await shoot('editor-long', true))).toBe(0);
     await putIntoField(page, texts.wrapped);
-    expect(Buffer.compare(nativeWrapped, await shoot('editor-wrapped'))).toBe(0);
+    expect(Buffer.compare(nativeWrapped, await shoot('editor-wrapped', true))).toBe(0);
     await clear();
     await blur();
-    expect(Buffer.compare(nativeEmpty, await shoot('editor-empty'))).toBe(0);
+    expect(Buffer.compare(nativeEmpty, await shoot('editor-empty', false))).toBe(0);
   });
 }

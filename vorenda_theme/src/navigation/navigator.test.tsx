@@ -5,6 +5,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { VorendaTheme } from '../theme';
 import {
   createNavigatorKey,
@@ -321,6 +322,63 @@ describe('VorendaNavigator', () => {
       expect(screen.queryByText('Terms body')).not.toBeInTheDocument();
     });
     expect(opener).toHaveFocus();
+  });
+
+  it('a page opened from a popup drawn outside the layer gives the focus back to the popup’s opener', async () => {
+    const user = userEvent.setup();
+    // As a menu does: its entries are drawn at the page's end and take the focus; the entry's page
+    // is pushed as the menu goes.
+    function MenuOpener() {
+      const navigator = useNavigator();
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <Button
+            onClick={() => {
+              setOpen(true);
+            }}
+          >
+            Menu
+          </Button>
+          {open &&
+            createPortal(
+              <Button
+                autoFocus
+                onClick={() => {
+                  setOpen(false);
+                  void navigator.push(<Page title="Terms" />);
+                }}
+              >
+                Terms entry
+              </Button>,
+              document.body,
+            )}
+        </>
+      );
+    }
+    render(
+      <VorendaNavigator>
+        <MenuOpener />
+      </VorendaNavigator>,
+      { wrapper: Themed },
+    );
+    const opener = screen.getByRole('button', { name: 'Menu' });
+    await user.click(opener);
+    const entry = await screen.findByRole('button', { name: 'Terms entry' });
+    await waitFor(() => {
+      expect(entry).toHaveFocus();
+    });
+    await user.click(entry);
+    await screen.findByText('Terms body');
+    await pastDoubleTapTime();
+    await user.keyboard('{Escape}');
+    await historySettled(0);
+    await waitFor(() => {
+      expect(screen.queryByText('Terms body')).not.toBeInTheDocument();
+    });
+    await waitFor(() => {
+      expect(opener).toHaveFocus();
+    });
   });
 
   it("a popup on the stack (a menu) closes on back before what is below it, and its owner's close takes its entry along", async () => {

@@ -7,6 +7,7 @@ import {
   useSyncExternalStore,
   type ReactElement,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { lazyModule, useLazyModule } from '../lazy_module';
 import { PartBoundary } from '../lazy_part';
@@ -237,10 +238,15 @@ export function VorendaNavigator({ navigatorKey, children }: VorendaNavigatorPro
   const { stack, context } = useRouteStack(navigatorKey);
   const routes = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
   const covered = routes.some((route) => route.kind === 'page' && !route.closing);
-  const focusBack = useFocusBackToLayer(covered);
+  const layer = useRef<HTMLDivElement>(null);
+  const focusBack = useFocusBackToLayer(
+    layer,
+    covered,
+    routes.some((route) => route.kind === 'page'),
+  );
   return (
     <Context.Provider value={context}>
-      <div inert={covered} style={{ display: 'contents' }} onFocus={focusBack.onFocus}>
+      <div ref={layer} inert={covered} style={{ display: 'contents' }} onFocus={focusBack.onFocus}>
         {children}
       </div>
       {routes.map((route) => {
@@ -276,24 +282,39 @@ export function VorendaNavigator({ navigatorKey, children }: VorendaNavigatorPro
  * control before the page's frame (loaded on first use) is there to note where the focus was; the
  * page then has nothing to give it back to. So the layer remembers its own last focused control
  * and, once uncovered, gives the focus back to it, unless the focus went somewhere already (a
- * dialog under the page got its own control back).
+ * dialog under the page got its own control back). A page that slides out may hold the focus until
+ * it has gone, so the layer looks again then. Only the layer's own elements count: a popup it
+ * draws elsewhere in the page (a menu) has gone by then, and the control that opened it is the one
+ * to come back to.
  */
-function useFocusBackToLayer(covered: boolean): { onFocus: (event: { target: Element }) => void } {
+function useFocusBackToLayer(
+  layer: RefObject<HTMLDivElement | null>,
+  covered: boolean,
+  pagesPresent: boolean,
+): { onFocus: (event: { target: Element }) => void } {
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasCovered = useRef(covered);
+  const pending = useRef(false);
   useEffect(() => {
-    const uncovered = wasCovered.current && !covered;
+    if (wasCovered.current && !covered) pending.current = true;
     wasCovered.current = covered;
-    if (!uncovered) return;
+    if (covered || !pending.current) return;
     const target = lastFocused.current;
     const active = target?.ownerDocument.activeElement;
-    if (target?.isConnected && (!active || active === target.ownerDocument.body)) {
+    if (!target?.isConnected) {
+      pending.current = false;
+    } else if (!active || active === target.ownerDocument.body || !active.isConnected) {
+      pending.current = false;
       target.focus({ preventScroll: true });
+    } else if (!pagesPresent || layer.current?.contains(active)) {
+      pending.current = false;
     }
-  }, [covered]);
+  }, [layer, covered, pagesPresent]);
   return {
     onFocus: (event) => {
-      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+      if (event.target instanceof HTMLElement && layer.current?.contains(event.target)) {
+        lastFocused.current = event.target;
+      }
     },
   };
 }
