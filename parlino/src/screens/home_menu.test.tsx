@@ -20,6 +20,17 @@ function pageStyles(): string {
   return [...document.querySelectorAll('style')].map((style) => style.textContent).join('\n');
 }
 
+/** The app as it starts, in the light theme and with its rating asked already. */
+async function renderApp(): Promise<void> {
+  preferencesForTesting({ parlino_dark_mode: false, vorenda_has_rated: true });
+  const store = createParlinoStore(await openPreferences(), new TextDocument());
+  render(
+    <Provider store={store}>
+      <ParlinoApp />
+    </Provider>,
+  );
+}
+
 beforeAll(async () => {
   await import('../editing/editor_surface');
 });
@@ -53,14 +64,8 @@ describe('the menu and the about dialog after they were drawn ahead', () => {
   ])(
     '$name opens on the first tap, closes, and gives the focus back',
     async ({ drawnAhead, button, settled, shown, close, gone }) => {
-      preferencesForTesting({ parlino_dark_mode: false, vorenda_has_rated: true });
-      const store = createParlinoStore(await openPreferences(), new TextDocument());
+      await renderApp();
       const user = userEvent.setup();
-      render(
-        <Provider store={store}>
-          <ParlinoApp />
-        </Provider>,
-      );
       await findEditorField();
       await waitFor(
         () => {
@@ -104,14 +109,8 @@ describe('the menu and the about dialog after they were drawn ahead', () => {
 it(
   'a menu opened from the keyboard takes the very next key',
   async () => {
-    preferencesForTesting({ parlino_dark_mode: false, vorenda_has_rated: true });
-    const store = createParlinoStore(await openPreferences(), new TextDocument());
+    await renderApp();
     const user = userEvent.setup();
-    render(
-      <Provider store={store}>
-        <ParlinoApp />
-      </Provider>,
-    );
     await findEditorField();
     // Once its code is there, as it is ahead of most openings.
     await waitFor(
@@ -149,13 +148,7 @@ async function startApp() {
   // An entry of its own, as a tab just opened: jsdom sends no popstate on going back to an entry
   // it has landed on before, as an earlier app's back did.
   window.history.pushState(null, '');
-  preferencesForTesting({ parlino_dark_mode: false, vorenda_has_rated: true });
-  const store = createParlinoStore(await openPreferences(), new TextDocument());
-  render(
-    <Provider store={store}>
-      <ParlinoApp />
-    </Provider>,
-  );
+  await renderApp();
   await findEditorField();
   await waitFor(
     () => {
@@ -312,14 +305,8 @@ it(
   "the focus goes back to the button made anew while the menu was open (its tooltip's arrival)",
   async () => {
     window.history.pushState(null, '');
-    preferencesForTesting({ parlino_dark_mode: false, vorenda_has_rated: true });
-    const store = createParlinoStore(await openPreferences(), new TextDocument());
+    await renderApp();
     const user = userEvent.setup();
-    render(
-      <Provider store={store}>
-        <ParlinoApp />
-      </Provider>,
-    );
     // A finger held down elsewhere keeps the tooltip from wrapping the button until it lifts.
     fireEvent.pointerDown(document.body, { pointerId: 9 });
     await findEditorField();
